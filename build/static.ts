@@ -1,0 +1,41 @@
+// Serves src/static at /static while developing and copies it into the build.
+
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+const types: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.svga': 'application/octet-stream',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+}
+
+export function staticDir(root: string): Plugin {
+  const dir = path.join(root, 'src/static')
+  let outDir = path.join(root, 'dist')
+  return {
+    name: 'quellium-static',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0])
+        if (!url.startsWith('/static/')) return next()
+        const file = path.normalize(path.join(dir, url.slice('/static/'.length)))
+        if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()
+        res.setHeader('content-type', types[path.extname(file)] ?? 'application/octet-stream')
+        fs.createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (fs.existsSync(dir)) fs.cpSync(dir, path.join(outDir, 'static'), { recursive: true })
+    },
+  }
+}

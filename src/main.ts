@@ -1,0 +1,69 @@
+// Start-up: the app object gets its helpers, the control kit, the filter and
+// the theme members; then the session state, the request layer, the API client
+// and the live channel; then it mounts and the launch sequence runs.
+
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/app.css'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { config } from './config'
+import { platform } from './platform'
+import { api, installApi } from './common/api'
+import { common, setEventSink } from './common/common'
+import { formatreceive } from './common/filters'
+import { formatterImgUrl, formatterImgUrlThumb } from './common/image'
+import { installHttp } from './common/http-instance'
+import { computeTheme, makeButtonColors } from './common/theme'
+import { createSocketClient, setSocketClient } from './common/socket-client'
+import { onLaunched, isResolve } from './common/launch'
+import { util } from './common/util'
+import { useSession, useSocket } from './store'
+import { startNavigator } from './platform/navigator'
+
+async function start(): Promise<void> {
+  // The key-value store and the device record are read before anything runs.
+  await Promise.all([platform.storage.init(), platform.system.init()])
+
+  const app = createApp(App)
+  const g = app.config.globalProperties as Record<string, unknown>
+  g.openinstall = platform.attribution
+  g.util = util
+  g.api = {}
+  g.siteBaseUrl = config.apiBase
+  g.formatterImgUrl = formatterImgUrl
+  g.formatterImgUrlThumb = formatterImgUrlThumb
+  g.common = { ...common }
+  // The control kit's components register themselves where they are used.
+  g.$filters = { formatreceive }
+
+  app.use(createPinia())
+  const session = useSession()
+  Object.defineProperty(g, 'theme', { get: () => computeTheme(session.s_theme) })
+  const colors = makeButtonColors(() => computeTheme(session.s_theme))
+  g.btnBgColor = colors.btnBgColor
+  g.btnColor = colors.btnColor
+
+  const http = installHttp()
+  g.get = http.get
+  g.post = http.post
+  installApi(http)
+  g.api = api
+
+  const socket = useSocket()
+  const client = createSocketClient({ url: () => config.socketUrl, sink: socket })
+  setSocketClient(client)
+  client.connect()
+
+  g.onLaunched = onLaunched
+  g.isResolve = isResolve
+  setEventSink((event) => api.addEvent({ ...event }))
+  ;(g.common as Record<string, unknown>).addEvent = common.addEvent
+
+  startNavigator()
+  app.mount('#app')
+}
+
+void start()

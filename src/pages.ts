@@ -1,0 +1,186 @@
+// The page table: every screen of the app, in the order of the app's
+// configuration (the first row is the entry page). The tab bar, the navigator,
+// the sign-in prompt's exemptions and the link opener all read it.
+
+import type { Component } from 'vue'
+import PageStub from '@/components/page-stub/page-stub.vue'
+
+export interface PageRow {
+  /** Route without a leading "/": "pages/" + area + "/" + page. */
+  path: string
+  /** Title of the platform's title bar; undefined takes the window default. */
+  title?: string
+  /** The page draws its own title bar, so the configured title shows nowhere. */
+  custom?: boolean
+  tab?: boolean
+  pullDown?: boolean
+  /** false: no elastic over-scroll. */
+  bounce?: boolean
+  navBg?: string
+  navText?: string
+}
+
+export const windowDefaults = {
+  title: 'Vantorel',
+  navBg: '#F8F8F8',
+  navText: '#ffffff',
+  pageBg: '#F8F8F8',
+}
+
+export const pageTable: PageRow[] = [
+  { path: 'pages/index/index', title: '首页', custom: true, tab: true, bounce: false },
+  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false },
+  { path: 'pages/manghe/flop', title: '翻牌', custom: true },
+  { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false },
+  { path: 'pages/guize/guize', title: '榜单', custom: true },
+  { path: 'pages/index/rank', title: '排名', custom: true },
+  { path: 'pages/index/shangqi_rank', title: '排名', custom: true },
+  { path: 'pages/unboxingRecord/index', title: '开盒记录', custom: true },
+  { path: 'pages/pic/index', title: '晒图', custom: true },
+  { path: 'pages/pic/fabu', title: '发布', custom: true },
+  { path: 'pages/my/profile', title: '个人资料', custom: true },
+  { path: 'components/avatar-cropper/avatar-cropper', title: '头像裁剪', navBg: '#000000' },
+  { path: 'pages/login/auth', title: '微信授权', custom: true },
+  { path: 'pages/login/login', title: '登录', custom: true },
+  { path: 'pages/login/register', title: '注册', custom: true },
+  { path: 'pages/login/forgetpwd', title: '忘记密码', custom: true },
+  { path: 'pages/login/mobilelogin', title: '验证码登录', custom: true },
+  { path: 'pages/signin/signin', title: '签到', custom: true },
+  { path: 'pages/signin/logs', title: '签到日志', custom: true },
+  { path: 'pages/signin/ranking', title: '排行榜', custom: true },
+  { path: 'pages/webview/webview', title: 'Quellium' },
+  { path: 'pages/order/payment', title: '立即支付', custom: true },
+  { path: 'pages/remark/remark', title: '添加评论', custom: true },
+  { path: 'pages/remark/lists', title: '评论列表', custom: true },
+  { path: 'pages/remark/comment', title: '我的评论', custom: true },
+  { path: 'pages/my/collect', title: '我的收藏', custom: true },
+  { path: 'pages/goods/goods', title: '商品列表', custom: true },
+  { path: 'pages/category/index', title: '商品分类', custom: true },
+  { path: 'pages/goods/detail', title: '商品详情', custom: true },
+  { path: 'pages/cart/cart', title: '购物车', custom: true },
+  { path: 'pages/goods/order', title: '提交订单', custom: true },
+  { path: 'pages/order/list', title: '商品订单', custom: true },
+  { path: 'pages/order/detail', title: '订单详情', custom: true, pullDown: true },
+  { path: 'pages/order/apply', title: '申请售后', custom: true },
+  { path: 'pages/order/aftersale', title: '查看售后', custom: true, pullDown: true },
+  { path: 'pages/order/logistics', title: '查看物流' },
+  { path: 'pages/address/address', title: '地址管理', custom: true },
+  { path: 'pages/address/addedit', title: '添加地址', custom: true },
+  { path: 'pages/score/score', title: '我的积分', custom: true },
+  { path: 'pages/score/logs', title: '积分日志', custom: true },
+  { path: 'pages/score/exchange', title: '积分兑换', custom: true },
+  { path: 'pages/score/order', title: '兑换订单', custom: true },
+  { path: 'pages/coupon/coupon', title: '优惠券', custom: true },
+  { path: 'pages/coupon/user', title: '我的优惠券', custom: true },
+  { path: 'pages/coupon/detail', title: '优惠券详情', custom: true },
+  { path: 'pages/page/page', title: '单页', custom: true },
+  { path: 'pages/search/search', title: '搜索', custom: true },
+  { path: 'pages/help/index', title: '帮助中心', custom: true },
+  { path: 'pages/manghe/confirm_order', title: '', custom: true },
+  { path: 'pages/index/more', title: '更多盲盒' },
+  { path: 'pages/manghe/detail', title: '', custom: true },
+  { path: 'pages/manghe/jilv', title: '', custom: true },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true },
+  { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
+  { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
+  { path: 'pages/my/contact', title: '联系客服', custom: true },
+  { path: 'pages/my/feedback', title: '问题反馈', custom: true },
+  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff' },
+  { path: 'pages/manghe/openresult', title: '', custom: true, navText: '#ffffff' },
+  { path: 'pages/my/accountsafe', title: '账号与安全', custom: true },
+  { path: 'pages/my/bind', title: '', custom: true },
+  { path: 'pages/my/tuikuan', title: '未成年充值退款申请', custom: true },
+  { path: 'pages/my/about', title: '关于Quellium' },
+  { path: 'pages/cart/score_dh_result', title: '兑换成功', custom: true },
+  { path: 'pages/cart/confirm_take_goods', title: '奖品提货', custom: true, navBg: '#fff' },
+  { path: 'pages/manghe/fuse', title: '', custom: true },
+  { path: 'pages/activity/car', title: '', custom: true },
+  { path: 'pages/index/circle', title: '' },
+  { path: 'pages/cart/store', title: '仓库', custom: true, tab: true },
+  { path: 'pages/my/feedback_list', title: '反馈列表', custom: true },
+  { path: 'pages/index/mindex', title: '商城首页', custom: true },
+  { path: 'pages/index/unionpay', title: '银联微信支付' },
+  { path: 'pages/my/feedback_detail', title: '反馈详情' },
+  { path: 'pages/activity/miandan', title: '白嫖盲盒' },
+  { path: 'pages/index/unionpay_ali', title: '银联支付宝支付' },
+  { path: 'pages/manghe/confirm_pay', title: '欢乐购', custom: true },
+  { path: 'pages/activity/ninegrid', title: '九宫格' },
+  { path: 'pages/yaoqing/tui-guang', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/swhz', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/khjl', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/bi_jl', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/chongzhi', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/member', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/memberHelp', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/my/membershipPrivileges', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/cart/tihuo', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
+  { path: 'pages/cart/duihuan', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },]
+
+export const entryPage = pageTable[0].path
+
+export interface TabRow {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar = {
+  color: '#B2B2B2',
+  selectedColor: '#47a1ed',
+  background: '#000',
+  borderTop: 'rgba(255, 255, 255, 0.4)',
+  height: 50,
+  list: [
+    { path: 'pages/index/index', text: '首页', icon: 'static/tabbar/home_qv.png', selectedIcon: 'static/tabbar/home-hover@2x_qv.png' },
+    { path: 'pages/category/mall-index', text: '商城', icon: 'static/tabbar/mall@2x_qv.png', selectedIcon: 'static/tabbar/mall-hover@2x_qv.png' },
+    { path: 'pages/cart/store', text: '仓库', icon: 'static/tabbar/store@2x_qv.png', selectedIcon: 'static/tabbar/store-hover@2x_qv.png' },
+    { path: 'pages/my/my', text: '我的', icon: 'static/tabbar/my@2x_qv.png', selectedIcon: 'static/tabbar/my-hover@2x_qv.png' },
+  ] as TabRow[],
+}
+
+const byPath = new Map(pageTable.map((row) => [row.path, row]))
+
+/** The row of a route ("pages/a/b", "/pages/a/b" or with a query), or undefined. */
+export function findPage(route: string): PageRow | undefined {
+  return byPath.get(normalizeRoute(route))
+}
+
+export function normalizeRoute(route: string): string {
+  return route.split('?')[0].replace(/^\/+/, '').replace(/\/+$/, '')
+}
+
+export function isTabRoute(route: string): boolean {
+  return !!findPage(route)?.tab
+}
+
+export function titleOf(row: PageRow): string {
+  return row.title ?? windowDefaults.title
+}
+
+// The four tab pages come with the first screen; every other page loads lazily.
+const tabModules = import.meta.glob<{ default: Component }>(
+  ['./pages/index/index.vue', './pages/category/mall-index.vue', './pages/cart/store.vue', './pages/my/my.vue'],
+  { eager: true },
+)
+const lazyModules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './components/avatar-cropper/avatar-cropper.vue',
+  '!./pages/index/index.vue',
+  '!./pages/category/mall-index.vue',
+  '!./pages/cart/store.vue',
+  '!./pages/my/my.vue',
+])
+
+export type PageLoader = Component | (() => Promise<Component>)
+
+/** The component of a page: the tab pages at once, the others as a loader.
+ *  A page that is not built yet shows its title bar only. */
+export function componentOf(row: PageRow): PageLoader {
+  const file = `./${row.path}.vue`
+  const eager = tabModules[file]
+  if (eager) return eager.default
+  const lazy = lazyModules[file]
+  if (lazy) return () => lazy().then((m) => m.default)
+  return PageStub
+}

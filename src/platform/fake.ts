@@ -1,0 +1,128 @@
+// Fakes of the platform services for tests: they record what screens ask of
+// them and can be scripted.
+
+import { platform, type Platform } from './index'
+import { createMemoryStore } from './storage'
+import type { ModalOptions, ModalResult, ToastOptions } from './ui'
+import type { NetworkType } from './network'
+import type { PushMessage, LocalNotice } from './push'
+import type { DownloadedPackage } from './updater'
+import type { SystemInfo } from '@/common/types'
+
+export interface FakePlatform extends Platform {
+  toasts: ToastOptions[]
+  modals: (ModalOptions & { answer(confirm: boolean): void })[]
+  /** Answer given to modals at once, or undefined to leave them open. */
+  modalAnswer: boolean | undefined
+  loading: number
+  setNetwork(type: NetworkType): void
+  notices: LocalNotice[]
+  opened: string[]
+  systemInfo: Partial<SystemInfo>
+}
+
+export function createFakePlatform(): FakePlatform {
+  const listeners = new Set<(t: NetworkType) => void>()
+  let netType: NetworkType = 'wifi'
+  const pushListeners: ((m: PushMessage) => void)[] = []
+  const fake: FakePlatform = {
+    toasts: [],
+    modals: [],
+    modalAnswer: undefined,
+    loading: 0,
+    notices: [],
+    opened: [],
+    systemInfo: {},
+    setNetwork(type) {
+      netType = type
+      listeners.forEach((cb) => cb(type))
+    },
+    ui: {
+      toast: (o) => void fake.toasts.push(typeof o === 'string' ? { title: o } : o),
+      hideToast: () => undefined,
+      modal(options) {
+        return new Promise<ModalResult>((resolve) => {
+          const entry = { ...options, answer: (confirm: boolean) => resolve({ confirm, cancel: !confirm }) }
+          fake.modals.push(entry)
+          if (fake.modalAnswer !== undefined) entry.answer(fake.modalAnswer)
+        })
+      },
+      showLoading: () => void fake.loading++,
+      hideLoading: () => void (fake.loading = Math.max(0, fake.loading - 1)),
+    },
+    storage: createMemoryStore(),
+    network: {
+      getType: async () => netType,
+      onChange(cb) {
+        listeners.add(cb)
+        return () => listeners.delete(cb)
+      },
+    },
+    system: {
+      init: async () => undefined,
+      info: () =>
+        ({
+          platform: 'web',
+          statusBarHeight: 20,
+          statusNavBarHeight: 64,
+          windowWidth: 390,
+          windowHeight: 844,
+          screenWidth: 390,
+          screenHeight: 844,
+          deviceId: 'fake-device',
+          oaid: '',
+          osName: 'android',
+          osVersion: '14',
+          appVersion: '1.0.14',
+          deviceBrand: 'Fake',
+          deviceModel: 'Phone',
+          ...fake.systemInfo,
+        }) as SystemInfo,
+    },
+    orientation: { lockPortrait: async () => undefined },
+    clipboard: { write: async () => true },
+    push: {
+      getClientId: async () => 'fake-client',
+      onMessage: (cb) => void pushListeners.push(cb),
+      createLocalNotification: async (n) => void fake.notices.push(n),
+      setBadge: async () => undefined,
+      deliver: (m) => pushListeners.forEach((cb) => cb(m)),
+    },
+    updater: {
+      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg', certificate: 'demo-signing-cert' }),
+      currentCertificate: async () => 'demo-signing-cert',
+      install: async () => true,
+    },
+    attribution: { reportRegister: () => undefined },
+    launcher: {
+      openUrl: async (u) => (fake.opened.push(u), true),
+      openAppStore: async (u) => (fake.opened.push(u), true),
+      exitApp: () => undefined,
+    },
+    payment: {
+      requestPayment: async () => ({ ok: true }),
+      unionPay: async () => ({ ok: true }),
+      openMiniProgram: async () => ({ ok: true, extraData: { errMsg: 'ok' } }),
+    },
+    thirdLogin: {
+      wechat: async () => ({ code: 'wx-code' }),
+      qq: async () => ({ access_token: 'qq-token', openid: 'qq-openid', userInfo: {} }),
+      carrier: async () => ({ openid: 'carrier-openid', access_token: 'carrier-token' }),
+    },
+    sound: {
+      create: () => {
+        const ended: (() => void)[] = []
+        return { play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: (cb) => void ended.push(cb) }
+      },
+    },
+    media: { preview: () => undefined, saveToAlbum: async () => true, pickImages: async () => [] },
+  }
+  return fake
+}
+
+/** Replaces every platform service with a fresh fake and returns it. */
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform()
+  Object.assign(platform, fake)
+  return platform as FakePlatform
+}

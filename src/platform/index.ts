@@ -1,0 +1,66 @@
+// What the phone platform gives, behind one typed interface each. Screens use
+// `platform.<service>`; tests replace services with fakes (see ./fake).
+
+import { config } from '@/config'
+import { createAttribution, type AttributionService } from './attribution'
+import { createBrowserClipboard, type ClipboardService } from './clipboard'
+import { createBrowserLauncher, type LauncherService } from './launcher'
+import { createBrowserMedia, type MediaService } from './media'
+import { createBrowserNetwork, type NetworkService } from './network'
+import { createBrowserOrientation, type OrientationService } from './orientation'
+import { createBrowserPayment, type PaymentService } from './payment'
+import { createBrowserPush, type PushService } from './push'
+import { createBrowserSound, type SoundService } from './sound'
+import { createPreferencesStore, type KeyValueStore } from './storage'
+import { createBrowserSystem, type SystemService } from './system'
+import { createBrowserThirdLogin, type ThirdLoginService } from './third-login'
+import { createBrowserUi, type UiService } from './ui'
+import { createBrowserUpdater, type UpdaterService } from './updater'
+
+export interface Platform {
+  ui: UiService
+  storage: KeyValueStore
+  network: NetworkService
+  system: SystemService
+  orientation: OrientationService
+  clipboard: ClipboardService
+  push: PushService
+  updater: UpdaterService
+  attribution: AttributionService
+  launcher: LauncherService
+  payment: PaymentService
+  thirdLogin: ThirdLoginService
+  sound: SoundService
+  media: MediaService
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    ui: createBrowserUi(),
+    storage: createPreferencesStore(),
+    network: createBrowserNetwork(),
+    system: createBrowserSystem(),
+    orientation: createBrowserOrientation(),
+    clipboard: createBrowserClipboard(),
+    push: createBrowserPush(),
+    updater: createBrowserUpdater(config.appCertificate),
+    attribution: createAttribution(),
+    launcher: createBrowserLauncher(),
+    payment: createBrowserPayment(),
+    thirdLogin: createBrowserThirdLogin(),
+    sound: createBrowserSound(),
+    media: createBrowserMedia(),
+  }
+}
+
+/** The services in use. Tests swap entries with `Object.assign(platform, …)`. */
+export const platform: Platform = createBrowserPlatform()
+
+export * as nav from './navigator'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, usePageTimers, usePageTitle, usePage } from './page'
+export type { Query } from './navigator'
+
+export const toast = (options: Parameters<UiService['toast']>[0]) => platform.ui.toast(options)
+export const modal = (options: Parameters<UiService['modal']>[0]) => platform.ui.modal(options)
+export const showLoading = (title?: string, mask?: boolean) => platform.ui.showLoading(title, mask)
+export const hideLoading = () => platform.ui.hideLoading()

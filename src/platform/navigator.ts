@@ -1,0 +1,240 @@
+// The page stack. The four tab pages sit at its root and stay alive once
+// opened; every other page is pushed on top of the current tab. The address
+// bar shows the top page and the browser's back button goes back one page.
+
+import { reactive, shallowReactive } from 'vue'
+import { entryPage, findPage, isTabRoute, normalizeRoute, type PageRow } from '@/pages'
+
+export type Query = Record<string, string>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  row: PageRow
+  /** Set by the page host: life-cycle hooks of the mounted page. */
+  hooks: PageHooks
+  /** Title shown by the platform's title bar (pages without their own). */
+  title: string
+}
+
+export interface PageHooks {
+  show: (() => void)[]
+  hide: (() => void)[]
+  reachBottom: (() => void)[]
+  pullDown: (() => void | Promise<unknown>)[]
+  stopPullDown?: () => void
+  scrollTo?: (top: number) => void
+}
+
+export interface StackView {
+  route: string
+  query: Query
+}
+
+let seq = 0
+
+export const navState = reactive({
+  /** The current tab page first, then the pages opened on top of it. */
+  stack: [] as PageEntry[],
+  /** Tab pages opened in this run, kept alive when another tab shows. */
+  tabs: shallowReactive([]) as PageEntry[],
+  tabBarHidden: false,
+})
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.split('?')
+  const query: Query = {}
+  new URLSearchParams(search).forEach((v, k) => {
+    query[k] = v
+  })
+  return { route: normalizeRoute(path), query }
+}
+
+export function buildUrl(route: string, query: Query = {}): string {
+  const qs = new URLSearchParams(query).toString()
+  return '/' + normalizeRoute(route) + (qs ? '?' + qs : '')
+}
+
+function makeEntry(route: string, query: Query): PageEntry | undefined {
+  const row = findPage(route)
+  if (!row) return undefined
+  return reactive({
+    id: ++seq,
+    route: row.path,
+    query,
+    row,
+    hooks: { show: [], hide: [], reachBottom: [], pullDown: [] },
+    title: row.title ?? '',
+  }) as PageEntry
+}
+
+function top(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+function fire(entry: PageEntry | undefined, kind: 'show' | 'hide'): void {
+  if (!entry) return
+  for (const cb of [...entry.hooks[kind]]) {
+    try {
+      cb()
+    } catch (e) {
+      console.error('[page]', kind, entry.route, e)
+    }
+  }
+}
+
+// ---- browser history: one guard entry above a base entry --------------------
+
+let historyReady = false
+
+function syncAddress(): void {
+  if (!historyReady) return
+  const t = top()
+  if (!t) return
+  history.replaceState({ quellium: 'guard' }, '', buildUrl(t.route, t.query))
+}
+
+function onPopState(): void {
+  // The user pressed back: we are on the base entry now.
+  if (navState.stack.length > 1) {
+    back(1)
+    history.pushState({ quellium: 'guard' }, '', location.href)
+    syncAddress()
+  } else if (top() && !top()!.row.tab) {
+    // A page opened directly from an address: back leads home.
+    reLaunch('/' + entryPage)
+    history.pushState({ quellium: 'guard' }, '', location.href)
+    syncAddress()
+  }
+  // On a tab page back leaves the app; the next back leaves the site.
+}
+
+/** Starts the stack from the address the app was opened at (or the entry page). */
+export function startNavigator(initialUrl?: string): void {
+  navState.stack.splice(0)
+  navState.tabs.splice(0)
+  const url = initialUrl ?? (typeof location !== 'undefined' ? location.pathname + location.search : '')
+  const { route, query } = parseUrl(url)
+  const start = findPage(route) ? { route, query } : { route: entryPage, query: {} }
+  const entry = makeEntry(start.route, start.query)!
+  if (entry.row.tab) navState.tabs.push(entry)
+  navState.stack.push(entry)
+  if (typeof window !== 'undefined' && typeof history !== 'undefined' && !import.meta.env.VITEST) {
+    history.replaceState({ quellium: 'base' }, '', buildUrl(entry.route, entry.query))
+    history.pushState({ quellium: 'guard' }, '', buildUrl(entry.route, entry.query))
+    window.addEventListener('popstate', onPopState)
+    historyReady = true
+  }
+}
+
+// ---- the stack operations ----------------------------------------------------
+
+/** Opens a page on top of the stack. A tab page is switched to instead. */
+export function navigateTo(url: string): boolean {
+  const { route, query } = parseUrl(url)
+  if (isTabRoute(route)) return switchTab(route)
+  const entry = makeEntry(route, query)
+  if (!entry) {
+    console.error('[nav] no such page', route)
+    return false
+  }
+  const before = top()
+  navState.stack.push(entry)
+  fire(before, 'hide')
+  syncAddress()
+  return true
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): boolean {
+  const { route, query } = parseUrl(url)
+  if (isTabRoute(route)) return switchTab(route)
+  const entry = makeEntry(route, query)
+  if (!entry) return false
+  const old = top()
+  if (old && old.row.tab) {
+    // A tab page stays alive; the new page goes on top of it.
+    fire(old, 'hide')
+    navState.stack.push(entry)
+  } else {
+    navState.stack.splice(navState.stack.length - 1, 1, entry)
+  }
+  syncAddress()
+  return true
+}
+
+/** Shows a tab page and closes every page above the current tab. */
+export function switchTab(route: string): boolean {
+  const path = normalizeRoute(route)
+  if (!isTabRoute(path)) return false
+  const before = top()
+  let tab = navState.tabs.find((t) => t.route === path)
+  const fresh = !tab
+  if (!tab) {
+    tab = makeEntry(path, {})!
+    navState.tabs.push(tab)
+  }
+  if (before === tab) return true
+  navState.stack.splice(0, navState.stack.length, tab)
+  fire(before, 'hide')
+  if (!fresh) fire(tab, 'show')
+  syncAddress()
+  return true
+}
+
+/** Closes every page, tab pages too, and opens url alone. */
+export function reLaunch(url: string): boolean {
+  const { route, query } = parseUrl(url)
+  const entry = makeEntry(route, query)
+  if (!entry) return false
+  navState.tabs.splice(0)
+  if (entry.row.tab) navState.tabs.push(entry)
+  navState.stack.splice(0, navState.stack.length, entry)
+  syncAddress()
+  return true
+}
+
+/** Goes back n pages; from the root tab page back leaves the app. */
+export function back(n = 1): boolean {
+  const depth = navState.stack.length
+  if (depth <= 1) {
+    const t = top()
+    if (t && !t.row.tab) return reLaunch('/' + entryPage)
+    return false
+  }
+  const keep = Math.max(1, depth - Math.max(1, n))
+  navState.stack.splice(keep)
+  fire(top(), 'show')
+  syncAddress()
+  return true
+}
+
+/** The pages on the stack, bottom first. */
+export function getCurrentPages(): StackView[] {
+  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+export function hideTabBar(): void {
+  navState.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  navState.tabBarHidden = false
+}
+
+export function setTitle(entry: PageEntry, title: string): void {
+  entry.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  top()?.hooks.stopPullDown?.()
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  top()?.hooks.scrollTo?.(scrollTop)
+}

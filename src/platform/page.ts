@@ -1,0 +1,142 @@
+// A page's life-cycle, as composables a page (or a component inside it) calls
+// in <script setup>: onLoad(query), onShow, onHide, onUnload, onReachBottom,
+// onPullDownRefresh. Timers, intervals and sound players made through the
+// page are ended when the page unloads, so nothing runs for a page that is gone.
+
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageEntry, Query } from './navigator'
+import { setTitle } from './navigator'
+import type { SoundPlayer } from './sound'
+
+export interface PageContext {
+  entry: PageEntry
+  /** Ends the page's timers and players; the page host calls it on unload. */
+  dispose(): void
+  timers: Set<ReturnType<typeof setTimeout>>
+  intervals: Set<ReturnType<typeof setInterval>>
+  players: Set<SoundPlayer>
+  unloaded: boolean
+}
+
+export const pageKey: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(entry: PageEntry): PageContext {
+  const ctx: PageContext = {
+    entry,
+    timers: new Set(),
+    intervals: new Set(),
+    players: new Set(),
+    unloaded: false,
+    dispose() {
+      ctx.unloaded = true
+      ctx.timers.forEach((t) => clearTimeout(t))
+      ctx.intervals.forEach((t) => clearInterval(t))
+      ctx.players.forEach((p) => p.destroy())
+      ctx.timers.clear()
+      ctx.intervals.clear()
+      ctx.players.clear()
+    },
+  }
+  return ctx
+}
+
+/** The page this component belongs to, or undefined outside a page. */
+export function usePage(): PageContext | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+export function onLoad(cb: (query: Query) => void): void {
+  const page = usePage()
+  onBeforeMount(() => cb(page ? { ...page.entry.query } : {}))
+}
+
+export function onShow(cb: () => void): void {
+  const page = usePage()
+  if (!page) return
+  page.entry.hooks.show.push(cb)
+  onBeforeUnmount(() => remove(page.entry.hooks.show, cb))
+}
+
+export function onHide(cb: () => void): void {
+  const page = usePage()
+  if (!page) return
+  page.entry.hooks.hide.push(cb)
+  onBeforeUnmount(() => remove(page.entry.hooks.hide, cb))
+}
+
+export function onUnload(cb: () => void): void {
+  onBeforeUnmount(cb)
+}
+
+export function onReachBottom(cb: () => void): void {
+  const page = usePage()
+  if (!page) return
+  page.entry.hooks.reachBottom.push(cb)
+  onBeforeUnmount(() => remove(page.entry.hooks.reachBottom, cb))
+}
+
+export function onPullDownRefresh(cb: () => void | Promise<unknown>): void {
+  const page = usePage()
+  if (!page) return
+  page.entry.hooks.pullDown.push(cb)
+  onBeforeUnmount(() => remove(page.entry.hooks.pullDown, cb))
+}
+
+function remove<T>(list: T[], item: T): void {
+  const i = list.indexOf(item)
+  if (i >= 0) list.splice(i, 1)
+}
+
+/** Timers bound to the page: cleared when it unloads. Outside a page they are
+ *  bound to the calling component instead. */
+export function usePageTimers() {
+  const page = usePage()
+  const own = page ?? createPageContext({} as PageEntry)
+  if (!page && getCurrentInstance()) onBeforeUnmount(() => own.dispose())
+  return {
+    setTimeout(fn: () => void, ms: number) {
+      if (own.unloaded) return undefined
+      const t = setTimeout(() => {
+        own.timers.delete(t)
+        if (!own.unloaded) fn()
+      }, ms)
+      own.timers.add(t)
+      return t
+    },
+    setInterval(fn: () => void, ms: number) {
+      if (own.unloaded) return undefined
+      const t = setInterval(() => {
+        if (!own.unloaded) fn()
+      }, ms)
+      own.intervals.add(t)
+      return t
+    },
+    clearTimeout(t: ReturnType<typeof setTimeout> | undefined) {
+      if (t === undefined) return
+      clearTimeout(t)
+      own.timers.delete(t)
+    },
+    clearInterval(t: ReturnType<typeof setInterval> | undefined) {
+      if (t === undefined) return
+      clearInterval(t)
+      own.intervals.delete(t)
+    },
+    /** A sound player destroyed when its sound ends or the page unloads. */
+    track(player: SoundPlayer) {
+      own.players.add(player)
+      player.onEnded(() => {
+        own.players.delete(player)
+        player.destroy()
+      })
+      return player
+    },
+  }
+}
+
+/** A setter of the title of this page's platform title bar. */
+export function usePageTitle(): (title: string) => void {
+  const page = usePage()
+  return (title) => {
+    if (page) setTitle(page.entry, title)
+  }
+}

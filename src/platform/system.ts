@@ -1,0 +1,62 @@
+// System information, device identifiers and the build's identity.
+
+import { Device } from '@capacitor/device'
+import type { SystemInfo } from '@/common/types'
+import { config } from '@/config'
+
+export interface SystemService {
+  /** Loads what the platform answers asynchronously; called once before mount. */
+  init(): Promise<void>
+  info(): SystemInfo
+}
+
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:0;padding-top:env(safe-area-inset-top);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return h
+}
+
+export function createBrowserSystem(): SystemService {
+  let device: Record<string, string> = {}
+  return {
+    async init() {
+      try {
+        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
+        device = {
+          platform: info.platform,
+          osName: info.operatingSystem,
+          osVersion: info.osVersion,
+          deviceBrand: info.manufacturer,
+          deviceModel: info.model,
+          deviceId: id.identifier,
+        }
+      } catch {
+        device = {}
+      }
+    },
+    info() {
+      const w = typeof window !== 'undefined' ? window : undefined
+      const statusBarHeight = safeAreaTop()
+      return {
+        platform: device.platform ?? 'web',
+        statusBarHeight,
+        statusNavBarHeight: statusBarHeight + 44,
+        windowWidth: w?.innerWidth ?? 375,
+        windowHeight: w?.innerHeight ?? 667,
+        screenWidth: w?.screen?.width ?? 375,
+        screenHeight: w?.screen?.height ?? 667,
+        deviceId: device.deviceId ?? '',
+        oaid: '',
+        osName: device.osName ?? 'unknown',
+        osVersion: device.osVersion ?? '',
+        appVersion: config.version,
+        deviceBrand: device.deviceBrand ?? '',
+        deviceModel: device.deviceModel ?? '',
+      }
+    },
+  }
+}

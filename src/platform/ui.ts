@@ -1,0 +1,78 @@
+// Toasts, modal dialogs and loading masks.
+// Several modals can be open at once (each request that needs sign-in asks on
+// its own), so modals live in a list that the app's modal host renders.
+
+import { reactive } from 'vue'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+  /** Blocks taps while shown. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  toast(options: ToastOptions | string): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string, mask?: boolean): void
+  hideLoading(): void
+}
+
+export interface OpenModal extends Required<ModalOptions> {
+  id: number
+  resolve(result: ModalResult): void
+}
+
+export const modalList = reactive<OpenModal[]>([])
+let modalSeq = 0
+
+export function closeModal(id: number, confirm: boolean): void {
+  const i = modalList.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = modalList.splice(i, 1)
+  m.resolve({ confirm, cancel: !confirm })
+}
+
+export function createBrowserUi(): UiService {
+  return {
+    toast(options) {
+      const o = typeof options === 'string' ? { title: options } : options
+      const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+    },
+    hideToast: () => closeToast(),
+    modal(options) {
+      return new Promise<ModalResult>((resolve) => {
+        modalList.push({
+          id: ++modalSeq,
+          title: options.title ?? '',
+          content: options.content ?? '',
+          showCancel: options.showCancel ?? true,
+          confirmText: options.confirmText ?? '确定',
+          cancelText: options.cancelText ?? '取消',
+          resolve,
+        })
+      })
+    },
+    showLoading(title = '加载中', mask = true) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading: () => closeToast(),
+  }
+}
