@@ -1,0 +1,297 @@
+// The demo shop server: the API of the client's operation table, the shop's
+// web pages, generated pictures, the live channel and the built app, on one
+// origin. Routes under /__demo/ exist for tests only.
+
+import fs from 'node:fs'
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import path from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { operations, type OperationName } from '../src/common/operations'
+import { userByToken, type Ctx } from './context'
+import { handlers } from './handlers'
+import { svgFor } from './images'
+import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
+import { db, reset } from './state'
+import { extraPages, webPage } from './web-pages'
+import { demoRoutes, paySandbox, uploads } from './registry'
+
+const routeTable = new Map<string, OperationName>()
+for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
+  if (!def.path) continue
+  const verb = def.verb === 'UPLOAD' ? 'POST' : def.verb
+  routeTable.set(`${verb} ${def.path}`, name)
+}
+
+// Scripted replies: the next `times` calls of an operation answer `reply`.
+const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  const type = typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers })
+  res.end(text)
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 20 * 1024 * 1024) {
+        reject(new Error('too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseJson(buf: Buffer): any {
+  if (!buf.length) return {}
+  try {
+    return JSON.parse(buf.toString('utf8'))
+  } catch {
+    return {}
+  }
+}
+
+/** A small multipart/form-data reader: fields and the first file. */
+function parseMultipart(buf: Buffer, contentType: string): { fields: Record<string, string>; file?: Ctx['file'] } {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
+  const out: { fields: Record<string, string>; file?: Ctx['file'] } = { fields: {} }
+  if (!m) return out
+  const boundary = Buffer.from('--' + (m[1] ?? m[2]))
+  let pos = buf.indexOf(boundary)
+  while (pos >= 0) {
+    const next = buf.indexOf(boundary, pos + boundary.length)
+    if (next < 0) break
+    const part = buf.subarray(pos + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd > 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const data = part.subarray(headEnd + 4)
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
+      const filename = /filename="([^"]*)"/.exec(head)?.[1]
+      if (filename !== undefined) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+        if (!out.file) out.file = { name, type, data: Buffer.from(data) }
+      } else out.fields[name] = data.toString('utf8')
+    }
+    pos = next
+  }
+  return out
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.svga': 'application/octet-stream',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+}
+
+function serveFile(res: ServerResponse, root: string, rel: string): boolean {
+  const file = path.normalize(path.join(root, rel))
+  if (!file.startsWith(root + path.sep)) return false
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
+  const immutable = rel.startsWith('assets/')
+  res.writeHead(200, {
+    'content-type': mime[path.extname(file)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  fs.createReadStream(file).pipe(res)
+  return true
+}
+
+function imageLabel(kind: string, name: string): string {
+  const id = Number(name.split('-')[0])
+  const s = db()
+  if (kind === 'goods') return s.goods.find((g) => g.id === id)?.title ?? ''
+  if (kind === 'box') return s.boxes.find((b) => b.id === id)?.name ?? ''
+  if (kind === 'banner') {
+    for (const list of Object.values(s.banners)) {
+      const b = list.find((x) => x.imageurl === `/img/banner/${name}.svg`)
+      if (b) return b.title
+    }
+  }
+  return ''
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName): Promise<void> {
+  const def = operations[name] as { verb: string }
+  let params: Record<string, any> = {}
+  let file: Ctx['file']
+  if (req.method === 'GET') {
+    url.searchParams.forEach((v, k) => (params[k] = v))
+  } else {
+    const buf = await readBody(req)
+    const type = req.headers['content-type'] ?? ''
+    if (def.verb === 'UPLOAD' || type.startsWith('multipart/')) {
+      const mp = parseMultipart(buf, type)
+      params = mp.fields
+      file = mp.file
+    } else params = parseJson(buf)
+  }
+  const h = (k: string) => String(req.headers[k] ?? '')
+  const { __token__: formToken, ...rest } = params
+  db().requests.push({
+    name,
+    method: req.method ?? '',
+    path: url.pathname,
+    headers: { token: h('token'), sid: h('sid'), uid: h('uid'), 'x-requested-with': h('x-requested-with') },
+    params: req.method === 'POST' ? { ...rest, __token__: formToken } : rest,
+    at: Date.now(),
+  })
+  if (db().requests.length > 500) db().requests.splice(0, db().requests.length - 500)
+
+  const nextToken = randomBytes(8).toString('hex')
+  const script = scripts.get(name)?.[0]
+  if (script) {
+    script.times -= 1
+    if (script.times <= 0) scripts.get(name)!.shift()
+    send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
+    return
+  }
+  const handler = handlers[name]
+  if (!handler) {
+    send(res, 200, { code: 0, msg: '该功能暂未开放', data: null }, { __token__: nextToken })
+    return
+  }
+  const token = h('token')
+  try {
+    const reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
+    send(res, 200, reply, { __token__: nextToken })
+  } catch (e) {
+    console.error('[demo] handler failed', name, e)
+    send(res, 500, { code: 500, msg: 'server error', data: null })
+  }
+}
+
+async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+  const key = `${req.method} ${url.pathname}`
+  const body = req.method === 'POST' ? parseJson(await readBody(req)) : {}
+  switch (key) {
+    case 'POST /__demo/reset':
+      reset()
+      scripts.clear()
+      extraPages.clear()
+      uploads.clear()
+      if (body.pushNotices !== undefined) db().settings.pushNotices = !!body.pushNotices
+      restartNotices()
+      send(res, 200, { code: 1, msg: 'reset', data: null })
+      return true
+    case 'GET /__demo/sms': {
+      const entry = db().sms.get(url.searchParams.get('mobile') ?? '')
+      send(res, entry ? 200 : 404, { code: entry ? 1 : 0, msg: '', data: entry ?? null })
+      return true
+    }
+    case 'GET /__demo/requests': {
+      const name = url.searchParams.get('name')
+      send(res, 200, { code: 1, msg: '', data: db().requests.filter((r) => !name || r.name === name) })
+      return true
+    }
+    case 'POST /__demo/script': {
+      const list = scripts.get(body.name) ?? []
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status })
+      scripts.set(body.name, list)
+      send(res, 200, { code: 1, msg: '', data: null })
+      return true
+    }
+    case 'POST /__demo/settings':
+      if (body.pushNotices !== undefined) db().settings.pushNotices = !!body.pushNotices
+      if (body.pushEveryMs !== undefined) db().settings.pushEveryMs = Math.max(200, Number(body.pushEveryMs))
+      if (body.version) db().version = { ...db().version, ...body.version }
+      restartNotices()
+      send(res, 200, { code: 1, msg: '', data: db().settings })
+      return true
+    case 'POST /__demo/push':
+      broadcast(body.message)
+      send(res, 200, { code: 1, msg: '', data: null })
+      return true
+    case 'POST /__demo/drop-sockets':
+      dropAll()
+      send(res, 200, { code: 1, msg: '', data: null })
+      return true
+    case 'POST /__demo/page':
+      extraPages.set(String(body.file), String(body.html))
+      send(res, 200, { code: 1, msg: '', data: null })
+      return true
+  }
+  const route = demoRoutes.get(key)
+  if (!route) return false
+  send(res, 200, { code: 1, msg: '', data: await route(req, body, url) })
+  return true
+}
+
+export function createDemoServer(distDir: string, staticDir: string): http.Server {
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost')
+      const p = url.pathname
+      if (p.startsWith('/__demo/')) {
+        if (!(await handleDemo(req, res, url))) send(res, 404, { code: 0, msg: 'no such demo route', data: null })
+        return
+      }
+      if (p === '/sandbox/pay' && req.method === 'POST') {
+        send(res, 200, await paySandbox(parseJson(await readBody(req))))
+        return
+      }
+      const op = routeTable.get(`${req.method} ${p}`)
+      if (op) {
+        await handleApi(req, res, url, op)
+        return
+      }
+      if (p.startsWith('/shop/p/')) {
+        const file = p.slice('/shop/p/'.length)
+        const html = extraPages.get(file) ?? webPage(file)
+        if (html) send(res, 200, html)
+        else send(res, 404, '<p>页面不存在</p>')
+        return
+      }
+      const img = /^\/img\/([a-z]+)\/([\w-]+)\.svg$/.exec(p)
+      if (img) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
+        return
+      }
+      if (p.startsWith('/uploads/')) {
+        const f = uploads.get(p.slice('/uploads/'.length))
+        if (f) {
+          res.writeHead(200, { 'content-type': f.type })
+          res.end(f.data)
+        } else send(res, 404, '')
+        return
+      }
+      if (p === '/downloads/quellium.apk') {
+        res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'x-package-certificate': process.env.DEMO_PACKAGE_CERT || 'demo-signing-cert' })
+        res.end(Buffer.from('demo package'))
+        return
+      }
+      if (p.startsWith('/static/') && serveFile(res, staticDir, p.slice('/static/'.length))) return
+      if (p !== '/' && serveFile(res, distDir, p.slice(1))) return
+      if (req.method === 'GET' && (p === '/' || p.startsWith('/pages/') || p.startsWith('/components/'))) {
+        if (serveFile(res, distDir, 'index.html')) return
+        send(res, 503, '<p>The app is not built yet: run npm run build.</p>')
+        return
+      }
+      send(res, 404, { code: 0, msg: 'not found', data: null })
+    } catch (e) {
+      console.error('[demo] request failed', e)
+      if (!res.headersSent) send(res, 500, { code: 500, msg: 'server error', data: null })
+      else res.end()
+    }
+  })
+  attachSocket(server)
+  return server
+}

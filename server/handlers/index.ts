@@ -1,0 +1,20 @@
+// Every handler of the demo server, keyed by the operation names of the
+// client's operation table. Each area keeps its handlers in its own module.
+
+import type { HandlerTable } from '../context'
+import { coreHandlers } from './core'
+import { userHandlers } from './user'
+import { homeHandlers } from './home'
+import { activityHandlers } from './activity'
+import { detailHandlers } from './detail'
+import { goodsHandlers } from './goods'
+import './demo'
+
+export const handlers: HandlerTable = {
+  ...coreHandlers,
+  ...userHandlers,
+  ...homeHandlers,
+  ...activityHandlers,
+  ...detailHandlers,
+  ...goodsHandlers,
+}

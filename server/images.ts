@@ -1,0 +1,59 @@
+// Generated pictures for boxes, prizes, banners, avatars and grade badges:
+// simple SVG artwork, coloured by a hash of the address.
+
+const palettes = [
+  ['#6a3cf6', '#b18cff'],
+  ['#ff6a88', '#ffb199'],
+  ['#00b4db', '#0083b0'],
+  ['#f7971e', '#ffd200'],
+  ['#11998e', '#38ef7d'],
+  ['#fc466b', '#3f5efb'],
+  ['#8e2de2', '#4a00e0'],
+  ['#ee0979', '#ff6a00'],
+]
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+function esc(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const gradeColours: Record<string, [string, string, string]> = {
+  '1': ['#ffd700', '#ff8c00', '传说'],
+  '3': ['#c471f5', '#7b2ff7', '史诗'],
+  '4': ['#4facfe', '#00c6fb', '稀有'],
+  '5': ['#a8b1bb', '#6b7785', '普通'],
+}
+
+export function svgFor(kind: string, name: string, label = ''): string {
+  const h = hash(kind + '/' + name)
+  const [a, b] = palettes[h % palettes.length]
+  if (kind === 'grade') {
+    const id = name.replace(/-wide$/, '')
+    const [c1, c2, text] = gradeColours[id] ?? gradeColours['5']
+    const wide = name.endsWith('-wide')
+    const w = wide ? 240 : 120
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="48" viewBox="0 0 ${w} 48"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect rx="24" width="${w}" height="48" fill="url(#g)"/><text x="${w / 2}" y="32" font-size="24" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text></svg>`
+  }
+  if (kind === 'avatar') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${a}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><ellipse cx="60" cy="108" rx="38" ry="30" fill="#fff" opacity=".9"/></svg>`
+  }
+  const wide = kind === 'banner'
+  const [w, hgt] = wide ? [750, 300] : [400, 400]
+  const shapes = Array.from({ length: 5 }, (_, i) => {
+    const r = 20 + ((h >> (i * 3)) % 60)
+    const x = (h >> (i * 5)) % w
+    const y = (h >> (i * 4 + 2)) % hgt
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity=".15"/>`
+  }).join('')
+  const icon =
+    kind === 'box'
+      ? `<g transform="translate(${w / 2 - 80} ${hgt / 2 - 90})"><rect x="0" y="50" width="160" height="120" rx="14" fill="#fff" opacity=".92"/><rect x="-10" y="30" width="180" height="36" rx="10" fill="#fff"/><rect x="70" y="30" width="20" height="140" fill="${b}"/><text x="80" y="24" font-size="34" text-anchor="middle" fill="#fff">?</text></g>`
+      : `<g transform="translate(${w / 2} ${hgt / 2 - 20})"><circle r="70" fill="#fff" opacity=".9"/><path d="M-30 10 L0 -35 L30 10 Z" fill="${a}"/><rect x="-40" y="10" width="80" height="30" rx="8" fill="${b}"/></g>`
+  const text = label || name
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${icon}<text x="${w / 2}" y="${hgt - 28}" font-size="${wide ? 40 : 30}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(text)}</text></svg>`
+}

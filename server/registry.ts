@@ -1,0 +1,27 @@
+// Hooks areas use to add test routes and the sandbox cashier, kept apart from
+// the server module so that handler modules can import them freely.
+
+import type { IncomingMessage } from 'node:http'
+
+export type DemoRoute = (req: IncomingMessage, body: any, url: URL) => unknown | Promise<unknown>
+export const demoRoutes = new Map<string, DemoRoute>()
+
+/** Adds a test route under /__demo/ (areas add their own state views). */
+export function demoRoute(method: 'GET' | 'POST', name: string, fn: DemoRoute): void {
+  demoRoutes.set(`${method} /__demo/${name}`, fn)
+}
+
+export type SandboxPay = (body: any) => { code: number; msg: string } | Promise<{ code: number; msg: string }>
+let sandboxPay: SandboxPay = () => ({ code: 1, msg: '支付成功' })
+
+/** The cashier behind the browser's payment stand-in. */
+export function setSandboxPay(fn: SandboxPay): void {
+  sandboxPay = fn
+}
+
+export function paySandbox(body: any): ReturnType<SandboxPay> {
+  return sandboxPay(body)
+}
+
+/** Uploaded files, served under /uploads/. */
+export const uploads = new Map<string, { type: string; data: Buffer }>()

@@ -1,0 +1,106 @@
+// The live message channel: rooms per box, purchase notices to everyone,
+// per-grade statistics to a box's room.
+
+import type { Server } from 'node:http'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { db } from './state'
+
+interface Client {
+  ws: WebSocket
+  rooms: Set<string>
+}
+
+const clients = new Set<Client>()
+let timer: ReturnType<typeof setInterval> | undefined
+const roomListeners: ((boxId: string, ws: WebSocket) => void)[] = []
+
+export function broadcast(message: unknown): void {
+  const text = JSON.stringify(message)
+  for (const c of clients) if (c.ws.readyState === 1) c.ws.send(text)
+}
+
+export function toRoom(boxId: string | number, message: unknown): void {
+  const text = JSON.stringify(message)
+  for (const c of clients) if (c.rooms.has(String(boxId)) && c.ws.readyState === 1) c.ws.send(text)
+}
+
+/** Called when a client joins a box's room (the records area sends statistics). */
+export function onJoin(fn: (boxId: string, ws: WebSocket) => void): void {
+  roomListeners.push(fn)
+}
+
+export function clientCount(): number {
+  return clients.size
+}
+
+/** Drops every connection (tests use it to force a reconnection). */
+export function dropAll(): void {
+  for (const c of clients) c.ws.terminate()
+}
+
+const buyers = ['小**鱼', '周**', '陈**静', '王**', '李**然', '赵**', '吴**宇', '郑**', '孙**怡', '钱**']
+
+/** A believable purchase notice for a random box and prize. */
+export function purchaseNotice(): unknown {
+  const s = db()
+  const box = s.boxes[Math.floor(Math.random() * s.boxes.length)]
+  const goodsId = box.pool[Math.floor(Math.random() * box.pool.length)]
+  const goods = s.goods.find((g) => g.id === goodsId)!
+  const user = buyers[Math.floor(Math.random() * buyers.length)]
+  return {
+    type: 'new_msg',
+    extend_data: {
+      content: `${user} 在${box.name}中开出了 ${goods.title}`,
+      handImg: `/img/avatar/${1 + Math.floor(Math.random() * 8)}.svg`,
+      userName: user,
+      mangheShopId: box.id,
+      mangheShopName: box.name,
+      giftUrl: goods.image,
+      giftName: goods.title,
+      brandId: goods.brand_id,
+      type: '1',
+    },
+  }
+}
+
+function tick(): void {
+  if (db().settings.pushNotices && clients.size > 0) broadcast(purchaseNotice())
+}
+
+export function restartNotices(): void {
+  if (timer) clearInterval(timer)
+  timer = setInterval(tick, db().settings.pushEveryMs)
+  timer.unref?.()
+}
+
+export function attachSocket(server: Server): void {
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    if ((req.url ?? '').split('?')[0] !== '/ws') {
+      socket.destroy()
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws))
+  })
+  wss.on('connection', (ws: WebSocket) => {
+    const client: Client = { ws, rooms: new Set() }
+    clients.add(client)
+    ws.on('message', (raw) => {
+      let frame: { type?: string; manghe_id?: unknown }
+      try {
+        frame = JSON.parse(String(raw))
+      } catch {
+        return
+      }
+      const id = String(frame.manghe_id ?? '')
+      if (!/^\d+$/.test(id)) return
+      if (frame.type === 'join_manghe') {
+        client.rooms.add(id)
+        roomListeners.forEach((fn) => fn(id, ws))
+      } else if (frame.type === 'leave_manghe') client.rooms.delete(id)
+    })
+    ws.on('close', () => clients.delete(client))
+    ws.on('error', () => clients.delete(client))
+  })
+  restartNotices()
+}
