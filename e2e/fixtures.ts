@@ -26,7 +26,7 @@ export interface Demo {
 export const test = base.extend<{ demoReset: void }, { demo: Demo }>({
   demo: [
     async ({}, use) => {
-      const server = createDemoServer(path.join(root, 'dist'), path.join(root, 'src/static'))
+      const server = createDemoServer(path.resolve(root, process.env.DIST_DIR || 'dist'), path.join(root, 'src/static'))
       await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
       const call = async (method: string, route: string, body?: unknown) => {
