@@ -23,7 +23,9 @@ export interface Demo {
   tokenFor(userId: number): Promise<string>
 }
 
-export const test = base.extend<{ demoReset: void }, { demo: Demo }>({
+export const test = base.extend<{ demoReset: void; consent: boolean }, { demo: Demo }>({
+  /** Whether the first-launch consent was given already (most tests: yes). */
+  consent: [true, { option: true }],
   demo: [
     async ({}, use) => {
       const server = createDemoServer(path.resolve(root, process.env.DIST_DIR || 'dist'), path.join(root, 'src/static'))
@@ -53,8 +55,11 @@ export const test = base.extend<{ demoReset: void }, { demo: Demo }>({
   ],
   baseURL: async ({ demo }, use) => use(demo.url),
   demoReset: [
-    async ({ demo }, use) => {
+    async ({ demo, page, consent }, use) => {
       await demo.reset()
+      if (consent) {
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent', 'true'))
+      }
       await use()
     },
     { auto: true },
