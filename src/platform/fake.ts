@@ -124,5 +124,15 @@ export function createFakePlatform(): FakePlatform {
 export function installFakePlatform(): FakePlatform {
   const fake = createFakePlatform()
   Object.assign(platform, fake)
+  // The fake's services read these fields from the fake itself: keep the
+  // copies on `platform` pointing at the same values.
+  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened'] as const) {
+    Object.defineProperty(platform, key, {
+      configurable: true,
+      enumerable: true,
+      get: () => fake[key],
+      set: (v) => ((fake as unknown as Record<string, unknown>)[key] = v),
+    })
+  }
   return platform as FakePlatform
 }

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api } from '@/common/api'
+import {
+  checkVersion,
+  handleBaseConfig,
+  handleGrades,
+  handleShopConfig,
+  isReviewBuild,
+  launch,
+  offerUpdate,
+  onPushMessage,
+  themeDigest,
+  UPDATE_TOAST,
+} from '@/common/launch'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { useSession } from '@/store'
+import { config } from '@/config'
+import type { VersionInfo } from '@/common/types'
+
+const fake = () => platform as FakePlatform
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+describe('theme cache', () => {
+  it('keeps the cached theme while its digest matches and replaces it when the theme changes', () => {
+    const s = useSession()
+    const theme = { main_color: '#6a3cf6' }
+    handleShopConfig({ code: 1, msg: '', data: { theme } })
+    expect(s.s_theme).toEqual({ key: themeDigest(theme), value: theme })
+    const before = s.s_theme
+    handleShopConfig({ code: 1, msg: '', data: { theme: { ...theme } } })
+    expect(s.s_theme).toBe(before)
+    handleShopConfig({ code: 1, msg: '', data: { theme: { main_color: '#ff0000' } } })
+    expect(s.s_theme.value).toEqual({ main_color: '#ff0000' })
+    expect(s.s_theme.key).toBe(themeDigest({ main_color: '#ff0000' }))
+  })
+
+  it('ignores a failed reply', () => {
+    const s = useSession()
+    handleShopConfig({ code: 0, msg: 'x', data: { theme: { a: 1 } } })
+    handleShopConfig(false)
+    expect(s.s_theme).toEqual({})
+  })
+})
+
+describe('review mode', () => {
+  const base = (status: Record<string, unknown>) => ({ android: { channel_status: status } }) as never
+  it.each([
+    [{ h51: 1 }, 'h5', '1', true],
+    [{ h51: '1' }, 'h5', '1', true],
+    [{ h51: 0 }, 'h5', '1', false],
+    [{ h52: 1 }, 'h5', '1', false],
+    [{ 'h5 1': 1 }, 'h5', '1', false],
+    [{}, 'h5', '1', false],
+  ])('%j for %s%s → %s', (status, channel, version, review) => {
+    expect(isReviewBuild(base(status), channel, version)).toBe(review)
+  })
+
+  it('turns review mode on from the base configuration of this build', () => {
+    const s = useSession()
+    handleBaseConfig({ code: 1, msg: '', data: base({ [config.channel + config.version]: 1 }) })
+    expect(s.versionIsCheck).toBe(true)
+    expect(s.s_app_config).toBeTruthy()
+  })
+})
+
+describe('grade table', () => {
+  it('places each grade at its id and skips bad ids', () => {
+    handleGrades({
+      code: 1,
+      msg: '',
+      data: [
+        { id: 3, title: '稀有' },
+        { id: 1, title: '传说' },
+        { id: -2, title: 'bad' },
+        { id: 'x', title: 'bad' },
+      ] as never,
+    })
+    const grades = useSession().s_app_brands
+    expect(grades.length).toBe(4)
+    expect(grades[1]?.title).toBe('传说')
+    expect(grades[3]?.title).toBe('稀有')
+    expect(grades[0]).toBeUndefined()
+  })
+})
+
+describe('version update', () => {
+  const info = (o: Partial<VersionInfo>): VersionInfo => ({ update: 'Yes', update_log: '修复问题', constraint: 0, ...o }) as VersionInfo
+
+  it('offers a later update unless the update is forced', async () => {
+    fake().modalAnswer = false
+    await offerUpdate(info({}))
+    await offerUpdate(info({ constraint: 1 }))
+    const [optional, forced] = fake().modals
+    expect(optional.title).toBe('版本更新')
+    expect(optional.content).toBe('有新的版本发布，\r\n修复问题。\r\n是否进行升级下载？')
+    expect(optional.showCancel).toBe(true)
+    expect(optional.cancelText).toBe('稍后更新')
+    expect(forced.showCancel).toBe(false)
+  })
+
+  it.each([
+    ['a failed download', { statusCode: 404, filePath: '', certificate: '' }, '更新失败404'],
+    ['a package signed by someone else', { statusCode: 200, filePath: 'p', certificate: 'other' }, '安装失败'],
+  ])('toasts after %s and installs nothing', async (_n, pkg, toast) => {
+    const f = fake()
+    f.modalAnswer = true
+    const install = vi.fn(async () => true)
+    f.updater = { ...f.updater, download: async () => pkg, install }
+    await offerUpdate(info({ apk_file_url: 'https://dl.example/app.apk' }))
+    expect(f.toasts.map((t) => t.title)).toEqual([UPDATE_TOAST, toast])
+    expect(install).not.toHaveBeenCalled()
+  })
+
+  it('installs a package signed with the app certificate', async () => {
+    const f = fake()
+    f.modalAnswer = true
+    const install = vi.fn(async () => true)
+    f.updater = { ...f.updater, install }
+    await offerUpdate(info({ apk_file_url: 'https://dl.example/app.apk' }))
+    expect(install).toHaveBeenCalledOnce()
+    expect(f.toasts.map((t) => t.title)).toEqual([UPDATE_TOAST])
+  })
+
+  it.each(['javascript:alert(1)', 'http://dl.example/app.apk', 'file:///sdcard/x.apk'])(
+    'leaves an unsafe address alone: %s',
+    async (url) => {
+      const f = fake()
+      f.modalAnswer = true
+      const download = vi.fn(f.updater.download)
+      f.updater = { ...f.updater, download }
+      await offerUpdate(info({ apk_file_url: url }))
+      await offerUpdate(info({ appurl: url }))
+      expect(download).not.toHaveBeenCalled()
+      expect(f.opened).toEqual([])
+    },
+  )
+
+  it('sends iOS users to the store', async () => {
+    const f = fake()
+    f.modalAnswer = true
+    f.systemInfo = { platform: 'ios' }
+    await offerUpdate(info({ apk_file_url: 'https://dl.example/app.apk' }))
+    expect(f.opened).toEqual([config.iosStoreUrl])
+  })
+
+  it('shows no dialog when the server says there is nothing new', async () => {
+    ;(api as Record<string, unknown>).appVersion = async () => ({ code: 1, msg: '', data: { update: 'No' } })
+    await checkVersion()
+    expect(fake().modals).toEqual([])
+  })
+})
+
+describe('launch', () => {
+  it('sends its requests together without waiting for any reply', () => {
+    const never = () => new Promise<never>(() => undefined)
+    const calls: string[] = []
+    for (const name of ['config', 'commonBase', 'brand', 'appVersion'] as const) {
+      ;(api as Record<string, unknown>)[name] = vi.fn(() => (calls.push(name), never()))
+    }
+    launch()
+    expect(calls.sort()).toEqual(['appVersion', 'brand', 'commonBase', 'config'])
+    const s = useSession()
+    expect(s.app_tabbar.length).toBe(4)
+    expect(s.s_system).toBeTruthy()
+  })
+
+  it('shows an incoming push as a local notification on Android only', async () => {
+    const f = fake()
+    f.systemInfo = { platform: 'android' }
+    onPushMessage({ data: { title: '发货了', content: '您的奖品已发出' } })
+    f.systemInfo = { platform: 'ios' }
+    onPushMessage({ data: { title: 'x', content: 'y' } })
+    await flush()
+    expect(f.notices).toEqual([{ title: '发货了', content: '您的奖品已发出', payload: undefined }])
+  })
+})
