@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  back,
+  getCurrentPages,
+  navigateTo,
+  navState,
+  reLaunch,
+  redirectTo,
+  startNavigator,
+  switchTab,
+  type PageEntry,
+} from '@/platform/navigator'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const top = () => navState.stack[navState.stack.length - 1] as PageEntry
+
+/** Records show/hide of the page currently on top under its route. */
+function watch(log: string[]): void {
+  const p = top()
+  p.hooks.show.push(() => log.push('show ' + p.route))
+  p.hooks.hide.push(() => log.push('hide ' + p.route))
+}
+
+beforeEach(() => startNavigator('/pages/index/index'))
+
+describe('page stack', () => {
+  it('pushes, redirects and goes back by n with the queries kept', () => {
+    navigateTo('/pages/index/more?cat=2')
+    navigateTo('/pages/manghe/detail?id=3&from=home')
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/index/index', query: {} },
+      { route: 'pages/index/more', query: { cat: '2' } },
+      { route: 'pages/manghe/detail', query: { id: '3', from: 'home' } },
+    ])
+    redirectTo('/pages/login/mobilelogin')
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/more', 'pages/login/mobilelogin'])
+    back(5)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(back()).toBe(false)
+  })
+
+  it('keeps a tab page alive and shows it again instead of reloading it', () => {
+    const home = top()
+    const log: string[] = []
+    watch(log)
+    switchTab('pages/my/my')
+    watch(log)
+    navigateTo('/pages/index/more')
+    switchTab('/pages/index/index')
+    expect(top()).toBe(home)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(navState.tabs.map((t) => t.route)).toEqual(['pages/index/index', 'pages/my/my'])
+    expect(log).toEqual(['hide pages/index/index', 'hide pages/my/my', 'show pages/index/index'])
+  })
+
+  it('shows the page below when the top one closes', () => {
+    navigateTo('/pages/index/more')
+    const log: string[] = []
+    watch(log)
+    navigateTo('/pages/manghe/detail?id=1')
+    back()
+    expect(log).toEqual(['hide pages/index/more', 'show pages/index/more'])
+  })
+
+  it('opens a tab route through switchTab and refuses unknown routes', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    navigateTo('/pages/index/more')
+    expect(navigateTo('/pages/my/my')).toBe(true)
+    expect(routes()).toEqual(['pages/my/my'])
+    expect(navigateTo('/pages/nowhere/page')).toBe(false)
+    expect(switchTab('/pages/index/more')).toBe(false)
+    expect(routes()).toEqual(['pages/my/my'])
+    error.mockRestore()
+  })
+
+  it('relaunch drops the kept tabs; a start at a deep page leads home on back', () => {
+    switchTab('pages/my/my')
+    reLaunch('/pages/index/more')
+    expect(navState.tabs).toEqual([])
+    expect(routes()).toEqual(['pages/index/more'])
+    startNavigator('/pages/manghe/detail?id=7')
+    expect(getCurrentPages()).toEqual([{ route: 'pages/manghe/detail', query: { id: '7' } }])
+    back()
+    expect(routes()).toEqual(['pages/index/index'])
+    startNavigator('/no/such/page')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
