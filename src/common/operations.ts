@@ -49,6 +49,8 @@ export const operations = {
   goAuthCallback: { verb: 'POST', path: '/addons/third/api/callback', settled: false },
   code2Info: { verb: 'POST', path: '/addons/shop/api.login/code2Info', settled: true },
   mobilelogin: { verb: 'POST', path: '/addons/shop/api.login/mobilelogin', settled: false },
+  emsSend: { verb: 'POST', path: '/addons/shop/api.ems/send', settled: false },
+  resetPwd: { verb: 'POST', path: '/addons/shop/api.login/resetpwd', settled: false },
   alipayBind: { verb: 'GET', path: '/api/user/alipay_bind', settled: true },
   cancelAccount: { verb: 'POST', path: '/api/user/cancel_account', settled: true },
   getUserIndex: { verb: 'GET', path: '/addons/shop/api.user/index', settled: false },
