@@ -23,8 +23,8 @@ const demoPassword = process.env.DEMO_PASSWORD || 'quellium123'
 export function seedUsers(): DemoUser[] {
   const t = Math.floor(Date.UTC(2026, 5, 1) / 1000)
   return [
-    { id: 1, no: '100001', username: 'linxiaoyu', password: demoPassword, nickname: '林小雨', avatar: '/img/avatar/1.svg', bio: '爱拆盒的上班族', mobile: '13800000001', score: 5200, ali_account: '', ali_name: '', createtime: t },
-    { id: 2, no: '100002', username: 'zhouming', password: demoPassword, nickname: '周明', avatar: '/img/avatar/2.svg', bio: '', mobile: '13800000002', score: 80, ali_account: 'zhouming@example.com', ali_name: '周明', createtime: t },
+    { id: 1, no: '100001', username: 'linxiaoyu', password: demoPassword, nickname: '林小雨', avatar: '/img/avatar/1.svg', bio: '爱拆盒的上班族', mobile: '13800000001', email: 'linxiaoyu@example.com', score: 5200, ali_account: '', ali_name: '', createtime: t },
+    { id: 2, no: '100002', username: 'zhouming', password: demoPassword, nickname: '周明', avatar: '/img/avatar/2.svg', bio: '', mobile: '13800000002', email: 'zhouming@example.com', score: 80, ali_account: 'zhouming@example.com', ali_name: '周明', createtime: t },
     { id: 3, no: '100003', username: 'chenjing', password: demoPassword, nickname: '陈静', avatar: '/img/avatar/3.svg', bio: '收藏手办', mobile: '13800000003', score: 12800, ali_account: '', ali_name: '', createtime: t },
   ]
 }
