@@ -4,10 +4,22 @@ import { Device } from '@capacitor/device'
 import type { SystemInfo } from '@/common/types'
 import { config } from '@/config'
 
+export interface DeviceIds {
+  uuid: string
+  imei: string
+}
+
 export interface SystemService {
   /** Loads what the platform answers asynchronously; called once before mount. */
   init(): Promise<void>
   info(): SystemInfo
+  /** The device's uuid and IMEI (answered asynchronously). */
+  deviceIds?(): Promise<DeviceIds>
+  /** The hardware address of a network interface as bytes, or undefined
+   *  where the interface or the query is not available. */
+  hardwareAddress?(iface: string): number[] | undefined
+  /** Whether the app runs in an emulator. */
+  isEmulator?(): boolean
 }
 
 function safeAreaTop(): number {
@@ -22,7 +34,14 @@ function safeAreaTop(): number {
 
 export function createBrowserSystem(): SystemService {
   let device: Record<string, string> = {}
+  let virtual = false
   return {
+    async deviceIds() {
+      const id = await Device.getId()
+      return { uuid: id.identifier ?? '', imei: '' }
+    },
+    hardwareAddress: () => undefined,
+    isEmulator: () => virtual,
     async init() {
       try {
         const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
@@ -34,6 +53,7 @@ export function createBrowserSystem(): SystemService {
           deviceModel: info.model,
           deviceId: id.identifier,
         }
+        virtual = !!info.isVirtual
       } catch {
         device = {}
       }
