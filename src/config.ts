@@ -54,6 +54,9 @@ export const config = {
   /** Fingerprint of the certificate the app is signed with; update packages
    *  must carry the same one. */
   appCertificate: pick(env.VITE_APP_CERTIFICATE, 'demo-signing-cert'),
+  /** Background and button pictures of the box detail's five-draw gift pop-up. */
+  giftPopupBg: pick(env.VITE_GIFT_POPUP_BG, '/img/banner/gift-popup-bg.svg'),
+  giftPopupButton: pick(env.VITE_GIFT_POPUP_BUTTON, '/img/banner/gift-popup-btn.svg'),
   /** Request, socket, upload and download time-out. */
   timeout: 60000,
 }
