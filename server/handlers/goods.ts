@@ -1,3 +1,66 @@
-import type { HandlerTable } from '../context'
+// Goods of the mall (the prizes of the boxes are mall goods): the goods
+// record with its specification groups and stock-keeping units.
 
-export const goodsHandlers: HandlerTable = {}
+import type { HandlerTable } from '../context'
+import { fail, ok, yuanText } from '../reply'
+import { db } from '../state'
+import type { DemoGoods } from '../seed/catalogue'
+
+const guarantees = [
+  { name: '正品保障', intro: '官方渠道采购，假一赔十' },
+  { name: '极速发货', intro: '申请提货后48小时内发出' },
+  { name: '售后无忧', intro: '质量问题7天包退换' },
+]
+
+/** Value ids of a goods' specification groups: goods id × 100 + group × 10 + value. */
+function specsOf(g: DemoGoods) {
+  return g.specs.map((s, gi) => ({
+    title: s.title,
+    sku_value: s.values.map((title, vi) => ({ id: g.id * 100 + gi * 10 + vi + 1, title })),
+  }))
+}
+
+function skusOf(g: DemoGoods, specs: ReturnType<typeof specsOf>) {
+  if (!specs.length) return []
+  let combos: number[][] = [[]]
+  for (const s of specs) combos = combos.flatMap((c) => s.sku_value.map((v) => [...c, v.id]))
+  return combos.map((ids, i) => ({
+    id: g.id * 1000 + i + 1,
+    sku_id: ids.join(','),
+    // The last combination of each goods is sold out.
+    stocks: i === combos.length - 1 ? 0 : Math.max(1, Math.floor(g.stock / combos.length)),
+    image: g.image,
+    price: yuanText(g.priceCents),
+  }))
+}
+
+export function goodsInfo(g: DemoGoods) {
+  const sku_spec = specsOf(g)
+  return {
+    id: g.id,
+    title: g.title,
+    image: g.image,
+    images: g.images,
+    price: yuanText(g.priceCents),
+    marketprice: yuanText(g.marketCents),
+    score: Math.round(g.priceCents / 10),
+    stocks: g.stock,
+    sales: g.sales,
+    views: g.views,
+    content: g.content,
+    is_collect: 0,
+    favor_rate: 98,
+    comment: [],
+    guarantee: guarantees,
+    sku_spec,
+    sku: skusOf(g, sku_spec),
+  }
+}
+
+export const goodsHandlers: HandlerTable = {
+  getGoodsInfo: ({ params }) => {
+    const g = db().goods.find((x) => x.id === Number(params.id))
+    if (!g) return fail('商品不存在或已下架')
+    return ok(goodsInfo(g))
+  },
+}
