@@ -44,27 +44,31 @@ const buyers = ['小**鱼', '周**', '陈**静', '王**', '李**然', '赵**', '
 export function purchaseNotice(): unknown {
   const s = db()
   const box = s.boxes[Math.floor(Math.random() * s.boxes.length)]
+  if (!box || !box.pool.length) return undefined
   const goodsId = box.pool[Math.floor(Math.random() * box.pool.length)]
-  const goods = s.goods.find((g) => g.id === goodsId)!
+  const goods = s.goods.find((g) => g.id === goodsId)
+  if (!goods) return undefined
   const user = buyers[Math.floor(Math.random() * buyers.length)]
   return {
     type: 'new_msg',
     extend_data: {
-      content: `${user} 在${box.name}中开出了 ${goods.title}`,
+      content: `用户[${user}]购买了${box.name}`,
       handImg: `/img/avatar/${1 + Math.floor(Math.random() * 8)}.svg`,
       userName: user,
-      mangheShopId: box.id,
+      mangheShopId: String(box.id),
       mangheShopName: box.name,
       giftUrl: goods.image,
       giftName: goods.title,
       brandId: goods.brand_id,
-      type: '1',
+      type: 'blind_box_film_order',
     },
   }
 }
 
 function tick(): void {
-  if (db().settings.pushNotices && clients.size > 0) broadcast(purchaseNotice())
+  if (!db().settings.pushNotices || clients.size === 0) return
+  const notice = purchaseNotice()
+  if (notice) broadcast(notice)
 }
 
 export function restartNotices(): void {
