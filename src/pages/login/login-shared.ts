@@ -189,13 +189,18 @@ export function useCodeCountdown(seconds = 60) {
  */
 export function useCodeRequest(countdown: ReturnType<typeof useCodeCountdown>) {
   let sending = false
-  return async function requestCode(mobile: string, event: string, send: (p: { mobile: string; event: string }) => Promise<ApiResult> = (p) => api.getSmsSend(p)): Promise<void> {
-    if (!isMobile(mobile)) return void toast({ title: '手机号码格式不正确！', icon: 'none' })
+  /** `other` sends the code another way (e-mail), with its own address test. */
+  return async function requestCode(
+    mobile: string,
+    event: string,
+    other?: { valid: boolean; invalid: string; send: () => Promise<ApiResult> },
+  ): Promise<void> {
+    if (other ? !other.valid : !isMobile(mobile)) return void toast({ title: other?.invalid ?? '手机号码格式不正确！', icon: 'none' })
     if (countdown.running.value) return void toast({ title: '倒计时结束后再发送', icon: 'none' })
     if (sending) return
     sending = true
     try {
-      const reply = await send({ mobile: mobile.trim(), event })
+      const reply = await (other ? other.send() : api.getSmsSend({ mobile: mobile.trim(), event }))
       if (reply !== false && msgOf(reply)) toast({ title: msgOf(reply), icon: 'none' })
       if (isOk(reply)) countdown.start()
     } finally {
