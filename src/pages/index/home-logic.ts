@@ -9,6 +9,7 @@ import { config } from '@/config'
 import { api } from '@/common/api'
 import { deepMerge } from '@/common/common'
 import { isOk } from '@/common/reply'
+import { toCents, yuan } from '@/common/money'
 import { buildUrl, navigateTo } from '@/platform/navigator'
 import { useSession, stored } from '@/store'
 import { signInRoute } from '@/common/page-members'
@@ -430,3 +431,10 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
 }
 
 export type Home = ReturnType<typeof createHome>
+
+/** The more page's price: price less the reduction, or the price as it comes
+ *  when that is not above 0. */
+export function shownPrice(box: Pick<MangheBox, 'price' | 'reduction_amount'>): string {
+  const cents = toCents(box.price) - toCents(box.reduction_amount)
+  return cents > 0 ? yuan(cents) : String(box.price ?? '')
+}
