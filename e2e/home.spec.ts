@@ -1,0 +1,123 @@
+import { expect, openSignedIn, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const cardIds = (page: Page) => page.locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-box')))
+const storedBox = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.currManghe') ?? 'null'))
+
+test('the category tabs filter the boxes of the one box list', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.card')).toHaveCount(8)
+  await page.locator('.cat-tabs .van-tab', { hasText: '数码科技' }).click()
+  await expect.poll(() => cardIds(page)).toEqual(['3', '4'])
+  await page.locator('.cat-tabs .van-tab', { hasText: '居家好物' }).click()
+  await expect.poll(() => cardIds(page)).toEqual(['6'])
+  await page.locator('.cat-tabs .van-tab', { hasText: '全部' }).click()
+  await expect(page.locator('.card')).toHaveCount(8)
+})
+
+test('a box tap signed out opens the sign-in page and stores no box', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.card[data-box="2"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/mobilelogin')
+  expect(await storedBox(page)).toBeNull()
+})
+
+test('a box tap signed in stores the box and opens its detail', async ({ page, demo }) => {
+  await openSignedIn(page, demo)
+  await page.locator('.cat-tabs .van-tab', { hasText: '数码科技' }).click()
+  await page.locator('.card[data-box="4"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/detail')
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=4$/)
+  expect(await storedBox(page)).toMatchObject({ id: 4, name: '极客装备盒', price: '99.00' })
+  // Signed in, the show refreshed the user and the activity boxes too.
+  expect((await demo.requests('getUserIndex')).length).toBeGreaterThan(0)
+  expect((await demo.requests('activityList')).length).toBeGreaterThan(0)
+})
+
+test('banner links open only routes of the page table', async ({ page, demo }) => {
+  await openSignedIn(page, demo)
+  const banners = page.locator('.banner-item')
+  await expect(banners).toHaveCount(3)
+  // The third banner's link is a script address: nothing opens.
+  await banners.nth(2).dispatchEvent('click')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await banners.nth(0).dispatchEvent('click')
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=3$/)
+})
+
+for (const [name, reply] of [
+  ['loads', undefined],
+  ['fails with code 0', { code: 0, msg: '系统繁忙', data: null }],
+] as const) {
+  test(`the tab bar comes back after the 4 s cover when the box list ${name}`, async ({ page, demo }) => {
+    if (reply) await demo.script('getMangheIndex', reply, 5)
+    await page.clock.install()
+    await page.goto('/')
+    await expect(page.locator('.splash-page')).toBeVisible()
+    await page.clock.runFor(3000)
+    await expect(page.locator('.tab-bar')).toBeHidden()
+    await page.clock.runFor(1600)
+    await expect(page.locator('.splash-page')).toBeHidden()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+}
+
+test('a pushed purchase notice shows in the marquee and its tap opens that box', async ({ page, demo }) => {
+  await page.clock.install()
+  await openSignedIn(page, demo)
+  await expect(page.locator('.card').first()).toBeVisible()
+  await page.waitForTimeout(800) // the live channel connects
+  const notice = {
+    type: 'new_msg',
+    extend_data: {
+      content: '用户[周**]购买了美妆宝藏盒',
+      handImg: '/img/avatar/2.svg',
+      userName: '周**',
+      mangheShopId: '5',
+      mangheShopName: '美妆宝藏盒',
+      giftUrl: '/img/goods/120.svg',
+      giftName: '口红礼盒 三支装',
+      brandId: 4,
+      type: 'blind_box_film_order',
+    },
+  }
+  await demo.post('push', { message: notice })
+  await demo.post('push', { message: { type: 'manghe_data', extend_data: {} } })
+  // The fixed notice is first in the rotation; the pushed one shows at the first tick.
+  await page.clock.runFor(9600)
+  const strip = page.locator('.lunbo-strip')
+  await expect(strip).toContainText('用户[周**]购买了美妆宝藏盒')
+  await expect(strip).toContainText('口红礼盒 三支装')
+  await strip.click()
+  await expect(page.locator('.lunbo-popup')).toContainText('周**')
+  await page.clock.runFor(2100)
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=5$/)
+})
+
+test('a notice whose box id is not a number opens nothing', async ({ page, demo }) => {
+  await page.clock.install()
+  await openSignedIn(page, demo)
+  await expect(page.locator('.card').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await demo.post('push', {
+    message: { type: 'new_msg', extend_data: { content: '用户[李**]购买了', userName: '李**', mangheShopId: '5&next=/pages/my/my', giftName: '', giftUrl: '', handImg: '', brandId: 5, mangheShopName: '', type: '' } },
+  })
+  await page.clock.runFor(9600)
+  await page.locator('.lunbo-strip').click()
+  await page.clock.runFor(2100)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the more page pages through the boxes and opens one', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/index/more')
+  await expect(page.locator('.tile')).toHaveCount(4)
+  await expect(page.locator('.tile[data-box="3"] .price')).toHaveText('￥29.90')
+  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('.tile')).toHaveCount(8)
+  await expect(page.locator('.load-more')).toHaveAttribute('data-state', 'nomore')
+  const asked = await demo.requests('getMangheIndex')
+  expect(asked[0].params).toMatchObject({ category_id: '', keyword: '', page: '1' })
+  await page.locator('.tile[data-box="6"]').click()
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=6$/)
+  expect(await storedBox(page)).toMatchObject({ id: 6 })
+})
