@@ -682,6 +682,7 @@ Object.assign(GLYPHS, {
   R: [[[0, 6], [0, 0], [3, 0], [4, 1], [4, 2.2], [3, 3.2], [0, 3.2]], [[2.2, 3.2], [4, 6]]],
   T: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]],
   X: [[[0, 0], [4, 6]], [[4, 0], [0, 6]]],
+  '¥': [[[0, 0], [2, 3], [4, 0]], [[2, 3], [2, 6]], [[0.6, 3.4], [3.4, 3.4]], [[0.6, 4.8], [3.4, 4.8]]],
   '-': [[[0.6, 3.2], [3.4, 3.2]]],
   '(': [[[2.6, -0.4], [1.4, 1.2], [1.2, 3], [1.4, 4.8], [2.6, 6.4]]],
   ')': [[[1.4, -0.4], [2.6, 1.2], [2.8, 3], [2.6, 4.8], [1.4, 6.4]]],
@@ -901,7 +902,6 @@ function logoMark(c, x, y, s) {
   c.fill(rrect(x, y, s, s, s * 0.22), linear(x, y, x + s, y + s, [[0, C.violet], [0.55, C.purple], [1, '#3a14a8']]))
   c.fill(rrect(x + s * 0.04, y + s * 0.03, s * 0.92, s * 0.4, s * 0.2), solid('#ffffff', 0.1))
   giftBox(c, 1, x + s * 0.5, y + s * 0.56, s * 0.52, '#2a1070')
-  c.fill(textCentered('Q', x + s * 0.5, y + s * 0.64, s * 0.2, s * 0.045), GOLD(y + s * 0.5, y + s * 0.75))
   sparkle(c, x + s * 0.79, y + s * 0.2, s * 0.08, C.goldLight)
   sparkle(c, x + s * 0.2, y + s * 0.28, s * 0.045, C.white, 0.8)
 }
@@ -976,7 +976,7 @@ const MENU = [
   (c, S, W) => {
     c.fill(S(sub(rrect(14, 22, 36, 22, 4), circle(14, 33, 4), circle(50, 33, 4))), W)
     c.fill(S(union(seg(28, 26, 28, 40, 1.2))), solid(C.purple))
-    c.fill(S(textCentered('Y', 39, 33, 10, 2.6)), solid(C.purple))
+    c.fill(S(textCentered('¥', 39, 33, 10, 2.4)), solid(C.purple))
   },
   // 2 invite: two people and a plus
   (c, S, W) => {
@@ -1111,7 +1111,7 @@ function cardFace(c, w, h, g) {
   const body = rrect(2, 2, w - 4, h - 4, r)
   c.glow(body, solid(L.mid), 2, 0.5)
   c.fill(body, vgrad(0, h, mix(L.lo, '#1b0b4a', 0.55), '#1b0b4a', '#12052e'))
-  c.fill(rrect(2, 2, w - 4, h * 0.6, r), radial(w / 2, h * 0.3, w * 0.6, [[0, L.mid, 0.4], [1, L.mid, 0]]))
+  c.fill(body, radial(w / 2, h * 0.3, w * 0.6, [[0, L.mid, 0.4], [1, L.mid, 0]]))
   c.fill(stroke(body, Math.max(4, w * 0.03)), vgrad(0, h, L.hi, L.mid, L.lo))
   c.fill(stroke(rrect(w * 0.05, w * 0.05, w - w * 0.1, h - w * 0.1, r * 0.6), 1.5), solid(L.hi, 0.6))
   // top ribbon
@@ -1126,7 +1126,7 @@ function cards() {
   png('detail/item_bg_left_qv.png', 450, 600, (c, w, h) => {
     const body = rrect(3, 3, w - 6, h - 6, 36)
     c.fill(body, vgrad(0, h, '#f6f1ff', '#e7dcff', '#cdb8ff'))
-    c.fill(rrect(3, 3, w - 6, h * 0.5, 36), radial(w / 2, h * 0.1, w * 0.7, [[0, '#ffffff', 0.9], [1, '#ffffff', 0]]))
+    c.fill(body, radial(w / 2, h * 0.1, w * 0.7, [[0, '#ffffff', 0.9], [1, '#ffffff', 0]]))
     c.fill(stroke(body, 6), vgrad(0, h, C.violet, C.purple))
     c.fill(stroke(rrect(16, 16, w - 32, h - 32, 26), 2), solid(C.purple, 0.35))
     for (const [sx, sy] of [[0.9, 0.06], [0.1, 0.94]]) sparkle(c, w * sx, h * sy, 12, C.purple, 0.6)
@@ -1283,7 +1283,8 @@ function memberArt() {
       c.fill(poly(starPts(cx, cy, 76, 64, n)), vgrad(20, 172, hi, lo))
       c.fill(circle(cx, cy, 56), vgrad(40, 152, lo, mix(hi, '#ffffff', 0.3)))
       c.fill(stroke(circle(cx, cy, 50), 3), solid('#ffffff', 0.7))
-      c.fill(textCentered(String(lv), cx, cy + 2, 44, 9), solid('#ffffff'))
+      const ink = lv >= 8 ? '#7a4a00' : '#ffffff'
+      c.fill(textCentered(String(lv), cx, cy + 2, 44, 9), solid(ink))
       c.fill(inter(circle(cx, cy, 56), ellipse(cx - 12, cy - 40, 46, 20)), solid('#ffffff', 0.25))
     })
   }
@@ -1306,16 +1307,16 @@ function memberArt() {
     for (const [x, y] of [[18, 40], [60, 26], [102, 40]]) c.fill(circle(x, y, 6), solid(C.goldLight))
     c.fill(poly(regularPts(60, 72, 9, 4)), solid(C.red))
   })
-  png('member/pageBg_qv.png', 750, 1334, (c, w, h) => {
+  png('member/pageBg_qv.png', 375, 667, (c, w, h) => {
     c.fill(rect(0, 0, w, h), vgrad(0, h, '#3b1597', '#1b0b4a', '#12052e', '#0b0320'))
-    c.fill(rect(0, 0, w, 600), radial(600, 80, 520, [[0, C.purple, 0.55], [1, C.purple, 0]]))
-    specks(c, 80, 17, '#ffffff', 1.4, [0, 0, w, 900], 0.7)
+    c.fill(rect(0, 0, w, 300), radial(300, 40, 260, [[0, C.purple, 0.55], [1, C.purple, 0]]))
+    specks(c, 60, 17, '#ffffff', 1, [0, 0, w, 450], 0.7)
   })
-  png('my/pageBg_qv.png', 750, 640, (c, w, h) => {
+  png('my/pageBg_qv.png', 375, 320, (c, w, h) => {
     c.fill(rect(0, 0, w, h), vgrad(0, h, '#4a1fc4', '#2a1070', '#12052e'))
-    c.fill(rect(0, 0, w, h), radial(620, 60, 420, [[0, C.violet, 0.5], [1, C.violet, 0]]))
-    c.fill(rect(0, 0, w, h), radial(60, 300, 300, [[0, '#47a1ed', 0.18], [1, '#47a1ed', 0]]))
-    specks(c, 50, 29, '#ffffff', 1.3, [0, 0, w, h * 0.8], 0.6)
+    c.fill(rect(0, 0, w, h), radial(310, 30, 210, [[0, C.violet, 0.5], [1, C.violet, 0]]))
+    c.fill(rect(0, 0, w, h), radial(30, 150, 150, [[0, '#47a1ed', 0.18], [1, '#47a1ed', 0]]))
+    specks(c, 40, 29, '#ffffff', 1, [0, 0, w, h * 0.8], 0.6)
   })
 }
 
@@ -1378,6 +1379,53 @@ function lordBadge(c, cx, cy, r) {
 }
 
 // ---------------------------------------------------------------------------------------
+// Launch cover, first-launch guide and section headings
+
+function coverArt() {
+  // full-screen cover behind the splash logo (the logo sits 30 % from the top)
+  png('spritePictures/splash_qv.png', 375, 812, (c, w, h) => {
+    c.fill(rect(0, 0, w, h), vgrad(0, h, '#12052e', '#2a1070', '#4a1fc4', '#1b0b4a'))
+    c.fill(rect(0, 0, w, h), radial(w / 2, h * 0.33, 230, [[0, C.violet, 0.55], [1, C.violet, 0]]))
+    specks(c, 70, 5, '#ffffff', 1.1, [0, 0, w, h * 0.7], 0.7)
+    // a pile of blind boxes at the foot
+    giftBox(c, 1, 120, 700, 92, '#3a14a8', C.gold)
+    giftBox(c, 1, 262, 690, 110, C.purple, C.gold)
+    giftBox(c, 1, 192, 742, 72, '#2a1070', C.goldLight)
+    for (const [x, y, r] of [[70, 560, 9], [310, 540, 12], [190, 600, 7], [40, 660, 6], [340, 640, 7]]) sparkle(c, x, y, r, C.goldLight)
+  })
+  png('newGuide/guide_qv.png', 168, 168, (c, w, h) => {
+    c.glow(circle(84, 84, 62), solid(C.gold), 20, 0.5)
+    c.fill(circle(84, 84, 64), vgrad(20, 148, C.violet, '#4a1fc4'))
+    c.fill(stroke(circle(84, 84, 62), 4), GOLD(20, 148))
+    giftBox(c, 1, 84, 78, 58, '#2a1070', C.gold)
+    c.fill(rrect(44, 112, 80, 30, 15), vgrad(112, 142, C.goldLight, C.amber))
+    c.fill(textCentered('TRY', 84, 127, 16, 3.6), solid('#8a2a00'))
+  })
+  png('newGuide/hand_qv.png', 80, 80, (c) => {
+    // a pointing hand, finger up and to the left
+    const hand = rotate(union(rrect(30, 8, 13, 40, 6.5), rrect(22, 34, 36, 34, 12), rrect(43, 30, 11, 20, 5.5), rrect(52, 34, 10, 18, 5), circle(24, 44, 7)), -0.45, 40, 44)
+    c.glow(hand, SHADOW, 5, 0.5)
+    c.fill(hand, vgrad(6, 74, '#ffffff', '#f1e9ff'))
+    c.fill(stroke(hand, 2.5), solid(C.purple))
+  })
+  const heading = (rel, word, w, h, col) =>
+    png(rel, w, h, (c) => {
+      const t = textCentered(word, w / 2, h / 2, h * 0.5, h * 0.1, 1.6)
+      const tw = textWidth(word, h * 0.5, 1.6)
+      c.fill(seg(8, h / 2, w / 2 - tw / 2 - 14, h / 2, 1.2), linear(8, 0, w / 2 - tw / 2 - 14, 0, [[0, col, 0], [1, col]]))
+      c.fill(seg(w / 2 + tw / 2 + 14, h / 2, w - 8, h / 2, 1.2), linear(w / 2 + tw / 2 + 14, 0, w - 8, 0, [[0, col], [1, col, 0]]))
+      c.fill(union(poly(regularPts(w / 2 - tw / 2 - 9, h / 2, 4, 4)), poly(regularPts(w / 2 + tw / 2 + 9, h / 2, 4, 4))), solid(col))
+      c.fill(t, solid(col))
+    })
+  heading('shop/goods_detail_title_qv.png', 'DETAILS', 280, 40, C.gold)
+  png('manghe/grade_label_qv.png', 136, 40, (c, w, h) => {
+    c.fill(poly([[0, 4], [w - 14, 4], [w, h / 2], [w - 14, h - 4], [0, h - 4]]), linear(0, 0, w, 0, [[0, C.purple], [1, C.violet]]))
+    c.fill(poly(starPts(18, h / 2, 9, 4, 5)), solid(C.gold))
+    c.fill(textCentered('ODDS', 72, h / 2, 16, 3.4), WHITE)
+  })
+}
+
+// ---------------------------------------------------------------------------------------
 // Photo sharing, user centre extras, invitations
 
 function miscArt() {
@@ -1403,7 +1451,11 @@ function miscArt() {
     c.fill(inter(union(dash), grow(stroke(f, 0.01), 3)), solid(C.violet))
     c.fill(union(seg(100, 74, 100, 126, 4), seg(74, 100, 126, 100, 4)), solid(C.violet))
   })
-  const heart = (cx, cy, r) => union(circle(cx - r * 0.5, cy - r * 0.2, r * 0.55), circle(cx + r * 0.5, cy - r * 0.2, r * 0.55), poly([[cx - r * 1.02, cy - r * 0.05], [cx + r * 1.02, cy - r * 0.05], [cx, cy + r * 0.95]]))
+  const heart = (cx, cy, r) =>
+    poly(Array.from({ length: 64 }, (_, i) => {
+      const t = (i / 64) * TAU
+      return [cx + (r * 16 * Math.sin(t) ** 3) / 16, cy - (r * (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t))) / 16 - r * 0.1]
+    }))
   png('saitu/zan_qv.png', 40, 40, (c) => c.fill(stroke(heart(20, 20, 13), 3), solid(C.grey)))
   png('saitu/zan_sel_qv.png', 40, 40, (c) => c.fill(heart(20, 20, 14.5), vgrad(6, 36, '#ff7a85', C.red)))
 
@@ -1446,7 +1498,7 @@ function miscArt() {
     c.glow(body, SHADOW, 8, 0.4)
     c.fill(body, vgrad(10, h - 10, '#ff8a6b', C.red))
     for (let y = 22; y < h - 20; y += 10) c.fill(circle(w * 0.66, y, 2), solid('#ffffff', 0.6))
-    c.fill(textCentered('Y', w * 0.33, h / 2, 40, 7), WHITE)
+    c.fill(textCentered('¥', w * 0.33, h / 2, 40, 6), WHITE)
     c.fill(poly(starPts(w * 0.83, h / 2, 16, 7, 5)), solid(C.goldLight))
   })
   // parcel button of the reel draw
@@ -1483,25 +1535,39 @@ function dragonFrame(c, oy, f, n, L) {
   const fade = clamp(f / 6)
   const cx = W / 2
   const cy = oy + H / 2
-  c.glow(ellipse(cx, cy, 90, 30), solid(L.mid), 60, 0.22 * fade)
-  const N = 34
+  const N = 64
   const head = p * TAU * 1.5
   const at = (s) => {
-    const th = head - s * 0.13
-    return [cx + Math.cos(th) * 128, cy + Math.sin(th) * 50 + Math.sin(s * 0.55 + p * 18) * 7, th]
+    const th = head - s * 0.065
+    return [cx + Math.cos(th) * 128, cy + Math.sin(th) * 50 + Math.sin(s * 0.28 + p * 18) * 7, th]
   }
-  // tail first so the head lies on top
+  const radius = (i) => lerp(14, 2.5, (i / N) ** 1.2)
+  // dorsal spines, then the body (tail first so the head lies on top), then belly scales
+  for (let i = N - 4; i >= 2; i -= 4) {
+    const [x, y] = at(i)
+    const [x2, y2] = at(i + 1)
+    const r = radius(i)
+    const len = Math.hypot(x - x2, y - y2) || 1
+    const nx = (y2 - y) / len
+    const ny = -(x2 - x) / len
+    const up = ny < 0 ? 1 : -1
+    c.fill(poly([[x + (x2 - x) * 1.2, y + (y2 - y) * 1.2], [x + nx * up * r * 1.9, y + ny * up * r * 1.9], [x - (x2 - x) * 0.8, y - (y2 - y) * 0.8]]), solid(L.lo), fade)
+  }
   for (let i = N; i >= 1; i--) {
     const [x, y] = at(i)
-    const r = lerp(15, 3, i / N)
-    c.fill(circle(x, y, r), solid(i % 2 ? L.mid : L.hi), fade)
-    if (i % 3 === 0) c.fill(circle(x, y - r * 0.3, r * 0.35), solid(L.lo), fade)
-    if (i === 10 || i === 22) {
-      const [x2, y2] = at(i + 1)
-      c.fill(lines([[x, y], [x + (x - x2) * 0.2, y + 16], [x2, y2 + 20]], 3), solid(L.lo), fade)
+    c.fill(circle(x, y, radius(i)), solid(L.mid), fade)
+  }
+  for (let i = N; i >= 1; i--) {
+    const [x, y] = at(i)
+    if (i % 2 === 0) c.fill(circle(x, y + radius(i) * 0.4, radius(i) * 0.45), solid(L.hi), fade)
+    if (i === 14 || i === 40) {
+      const [x2, y2] = at(i + 3)
+      c.fill(lines([[x, y], [x + (x - x2) * 0.3, y + 18], [x2, y2 + 22]], 3), solid(L.lo), fade)
+      c.fill(union(circle(x2, y2 + 22, 2.5), circle(x2 + 5, y2 + 21, 2.5)), solid(L.lo), fade)
     }
   }
-  c.fill(poly([...Array.from({ length: 3 }, (_, k) => at(N + k * 0.6).slice(0, 2)), [at(N)[0], at(N)[1] - 12]]), solid(L.mid), fade)
+  const [tx, ty] = at(N)
+  c.fill(poly([[tx, ty], [tx - 10, ty - 12], [tx - 2, ty - 3], [tx - 12, ty + 6]]), solid(L.lo), fade)
   const [hx, hy, th] = at(0)
   const dir = Math.cos(th + Math.PI / 2) >= 0 ? 1 : -1 // moving right or left
   c.fill(union(circle(hx, hy, 17), ellipse(hx + dir * 16, hy + 3, 13, 9)), solid(L.mid), fade)
@@ -1930,6 +1996,7 @@ day7()
 memberArt()
 rankArt()
 miscArt()
+coverArt()
 openGif()
 cardBorder()
 sprites()
