@@ -791,7 +791,7 @@ const TABS = {
   },
   my: {
     body: () => union(circle(32, 22, 11), poly([...arcPts(32, 58, 22, Math.PI, TAU, 24)])),
-    detail: () => union(lines(arcPts(32, 21, 5, 0.3, Math.PI - 0.3, 10), 2.6)),
+    detail: () => stroke(circle(32, 22, 12.5), 3),
     outline: () => union(stroke(circle(32, 22, 10), 5), lines(arcPts(32, 57, 20, Math.PI + 0.05, TAU - 0.05, 24), 5), seg(12.5, 57, 51.5, 57, 2.5)),
   },
 }
