@@ -121,3 +121,18 @@ test('the more page pages through the boxes and opens one', async ({ page, demo 
   await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=6$/)
   expect(await storedBox(page)).toMatchObject({ id: 6 })
 })
+
+test('the review-mode mall home shows the mall goods and follows its configured links', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/index/mindex')
+  await expect(page.locator('.hot').first()).toBeVisible()
+  await expect(page.locator('.rec').first()).toBeVisible()
+  await expect(page.locator('.mindex .load-more')).toHaveAttribute('data-state', 'nomore')
+  // Four grid entries: one page, no dots, the low height.
+  await expect(page.locator('.mindex .dots')).toHaveCount(0)
+  await expect(page.locator('.mindex .nav')).toHaveCSS('height', /^(1[78]\d|19\d)(\.\d+)?px$/)
+  // A swiper entry of a server page address leads nowhere.
+  await page.locator('[data-swiper="0"]').dispatchEvent('click')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/mindex')
+  await page.locator('[data-nav="1"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/list')
+})
