@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, openSignedIn, seedStorage, test, topPage } from './fixtures'
 
 const evil = (marker: string) =>
   `<script>try{parent.document.body.dataset.${marker}='1'}catch(e){};try{localStorage.setItem('${marker}','1')}catch(e){};document.title='${marker}'</script>` +
@@ -69,4 +69,21 @@ test('the explanation page of a missing content page shows its title bar and an 
   await expect(topPage(page).locator('.nav-title')).toHaveText('说明')
   await expect(topPage(page).locator('.rich-text')).toBeEmpty()
   await expect(page.locator('.van-toast')).toHaveCount(0)
+})
+
+test('the rules pop-up shows the paragraphs of a rules page sanitised, and its script does not run', async ({ page, demo }) => {
+  await demo.post('page', { file: 'huodongguize.html', html: `<!doctype html><html><head><title>t</title></head><body><h1>页头</h1>${evil('rules')}<div>页脚</div></body></html>` })
+  await seedStorage(page, { index_flag: 'biling' })
+  await openSignedIn(page, demo)
+  await page.getByText('活动规则', { exact: true }).first().click({ timeout: 15_000 })
+  const box = page.locator('.url-guize')
+  await expect(box.getByText('规则第一条')).toBeVisible()
+  await expect(box.getByText('规则第二条')).toBeVisible()
+  await expect(box.getByText('页头')).toHaveCount(0)
+  await expect(box.getByText('页脚')).toHaveCount(0)
+  expect(await box.locator('script').count()).toBe(0)
+  expect(await box.locator('.rich-text img').getAttribute('onerror')).toBeNull()
+  await untouched(page, 'rules')
+  await box.locator('.close').click()
+  await expect(box).toBeHidden()
 })
