@@ -29,20 +29,21 @@ beforeEach(() => {
 describe('theme cache', () => {
   it('keeps the cached theme while its digest matches and replaces it when the theme changes', () => {
     const s = useSession()
-    const theme = { main_color: '#6a3cf6' }
+    const theme = { bgColor: '#6a3cf6', color: '#ffffff' }
     handleShopConfig({ code: 1, msg: '', data: { theme } })
     expect(s.s_theme).toEqual({ key: themeDigest(theme), value: theme })
     const before = s.s_theme
     handleShopConfig({ code: 1, msg: '', data: { theme: { ...theme } } })
     expect(s.s_theme).toBe(before)
-    handleShopConfig({ code: 1, msg: '', data: { theme: { main_color: '#ff0000' } } })
-    expect(s.s_theme.value).toEqual({ main_color: '#ff0000' })
-    expect(s.s_theme.key).toBe(themeDigest({ main_color: '#ff0000' }))
+    const red = { bgColor: '#ff0000', color: '#ffffff' }
+    handleShopConfig({ code: 1, msg: '', data: { theme: red } })
+    expect(s.s_theme.value).toEqual(red)
+    expect(s.s_theme.key).toBe(themeDigest(red))
   })
 
   it('ignores a failed reply', () => {
     const s = useSession()
-    handleShopConfig({ code: 0, msg: 'x', data: { theme: { a: 1 } } })
+    handleShopConfig({ code: 0, msg: 'x', data: { theme: { bgColor: '#000000', color: '#ffffff' } } })
     handleShopConfig(false)
     expect(s.s_theme).toEqual({})
   })
@@ -75,16 +76,16 @@ describe('grade table', () => {
       code: 1,
       msg: '',
       data: [
-        { id: 3, title: '稀有' },
-        { id: 1, title: '传说' },
-        { id: -2, title: 'bad' },
-        { id: 'x', title: 'bad' },
+        { id: 3, name: '稀有' },
+        { id: 1, name: '传说' },
+        { id: -2, name: 'bad' },
+        { id: 'x', name: 'bad' },
       ] as never,
     })
     const grades = useSession().s_app_brands
     expect(grades.length).toBe(4)
-    expect(grades[1]?.title).toBe('传说')
-    expect(grades[3]?.title).toBe('稀有')
+    expect(grades[1]?.name).toBe('传说')
+    expect(grades[3]?.name).toBe('稀有')
     expect(grades[0]).toBeUndefined()
   })
 })
@@ -166,7 +167,7 @@ describe('launch', () => {
     launch()
     expect(calls.sort()).toEqual(['appVersion', 'brand', 'commonBase', 'config'])
     const s = useSession()
-    expect(s.app_tabbar.length).toBe(4)
+    expect(s.app_tabbar?.length).toBe(4)
     expect(s.s_system).toBeTruthy()
   })
 
