@@ -199,7 +199,8 @@ export function seedCatalogue(): Catalogue {
     num_meno: '共44款商品',
     pool: poolFor(goods, i, 44),
     tiers: b.category_id === 6 ? [1] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
-    lord: b.id === 3 ? { userId: 3, goodsId: goods[0].id, reward: 5 } : undefined,
+    // The lord's token goods is the box's first top-grade prize.
+    lord: b.id === 3 ? { userId: 3, goodsId: poolFor(goods, i, 44)[0], reward: 5 } : undefined,
     sort: i,
   }))
 
