@@ -3,7 +3,7 @@
 // onPullDownRefresh. Timers, intervals and sound players made through the
 // page are ended when the page unloads, so nothing runs for a page that is gone.
 
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
 import type { PageEntry, Query } from './navigator'
 import { setTitle } from './navigator'
 import type { SoundPlayer } from './sound'
@@ -16,6 +16,8 @@ export interface PageContext {
   intervals: Set<ReturnType<typeof setInterval>>
   players: Set<SoundPlayer>
   unloaded: boolean
+  /** The host has fired the page's first show (set by the page host). */
+  firstShown?: boolean
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -54,6 +56,11 @@ export function onShow(cb: () => void): void {
   const page = usePage()
   if (!page) return
   page.entry.hooks.show.push(cb)
+  // A lazily loaded page mounts after its host fired the first show: it gets
+  // its first show when it mounts.
+  onMounted(() => {
+    if (page.firstShown && !page.unloaded) cb()
+  })
   onBeforeUnmount(() => remove(page.entry.hooks.show, cb))
 }
 
