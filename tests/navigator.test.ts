@@ -86,3 +86,21 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 })
+
+describe('back key', () => {
+  it('lets the top page consume it, else goes back one page', async () => {
+    const { pressBack } = await import('@/platform/navigator')
+    navigateTo('/pages/index/more')
+    let sheetOpen = true
+    top().hooks.backPress.push(() => {
+      if (!sheetOpen) return false
+      sheetOpen = false
+      return true
+    })
+    expect(pressBack()).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/more'])
+    expect(pressBack()).toBe(true)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(pressBack()).toBe(false)
+  })
+})

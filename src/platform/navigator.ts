@@ -3,6 +3,8 @@
 // bar shows the top page and the browser's back button goes back one page.
 
 import { reactive, shallowReactive } from 'vue'
+import { App as CapApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
 import { entryPage, findPage, isTabRoute, normalizeRoute, type PageRow } from '@/pages'
 
 export type Query = Record<string, string>
@@ -23,6 +25,8 @@ export interface PageHooks {
   hide: (() => void)[]
   reachBottom: (() => void)[]
   pullDown: (() => void | Promise<unknown>)[]
+  /** Back-key handlers; one that returns true consumes the key. */
+  backPress: (() => boolean)[]
   stopPullDown?: () => void
   scrollTo?: (top: number) => void
 }
@@ -64,7 +68,7 @@ function makeEntry(route: string, query: Query): PageEntry | undefined {
     route: row.path,
     query,
     row,
-    hooks: { show: [], hide: [], reachBottom: [], pullDown: [] },
+    hooks: { show: [], hide: [], reachBottom: [], pullDown: [], backPress: [] },
     title: row.title ?? '',
   }) as PageEntry
 }
@@ -87,6 +91,7 @@ function fire(entry: PageEntry | undefined, kind: 'show' | 'hide'): void {
 // ---- browser history: one guard entry above a base entry --------------------
 
 let historyReady = false
+let backKeyWired = false
 
 function syncAddress(): void {
   if (!historyReady) return
@@ -95,8 +100,33 @@ function syncAddress(): void {
   history.replaceState({ quellium: 'guard' }, '', buildUrl(t.route, t.query))
 }
 
+/** Offers the back key to the top page; true when a handler consumed it. */
+export function backKeyConsumed(): boolean {
+  const t = top()
+  if (!t) return false
+  for (const cb of [...t.hooks.backPress].reverse()) {
+    try {
+      if (cb()) return true
+    } catch (e) {
+      console.error('[page] backPress', t.route, e)
+    }
+  }
+  return false
+}
+
+/** The system back key: the top page may consume it, else back one page. */
+export function pressBack(): boolean {
+  if (backKeyConsumed()) return true
+  return back(1)
+}
+
 function onPopState(): void {
   // The user pressed back: we are on the base entry now.
+  if (backKeyConsumed()) {
+    history.pushState({ quellium: 'guard' }, '', location.href)
+    syncAddress()
+    return
+  }
   if (navState.stack.length > 1) {
     back(1)
     history.pushState({ quellium: 'guard' }, '', location.href)
@@ -125,6 +155,13 @@ export function startNavigator(initialUrl?: string): void {
     history.pushState({ quellium: 'guard' }, '', buildUrl(entry.route, entry.query))
     window.addEventListener('popstate', onPopState)
     historyReady = true
+  }
+  if (!backKeyWired && Capacitor.isNativePlatform()) {
+    backKeyWired = true
+    // The phone's back key: the page may consume it; at the root it leaves the app.
+    void CapApp.addListener('backButton', () => {
+      if (!pressBack()) void CapApp.exitApp()
+    })
   }
 }
 

@@ -89,6 +89,15 @@ export function onPullDownRefresh(cb: () => void | Promise<unknown>): void {
   onBeforeUnmount(() => remove(page.entry.hooks.pullDown, cb))
 }
 
+/** The system back key (and the browser's back button) on this page: return
+ *  true to consume it; otherwise it goes back as usual. */
+export function onBackPress(cb: () => boolean): void {
+  const page = usePage()
+  if (!page) return
+  page.entry.hooks.backPress.push(cb)
+  onBeforeUnmount(() => remove(page.entry.hooks.backPress, cb))
+}
+
 function remove<T>(list: T[], item: T): void {
   const i = list.indexOf(item)
   if (i >= 0) list.splice(i, 1)
