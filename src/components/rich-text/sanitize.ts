@@ -15,6 +15,32 @@ function absolute(url: string, base: string): string {
   return base.replace(/\/+$/, '') + (url.startsWith('/') ? url : '/' + url)
 }
 
+const FORBIDDEN = new Set(['script', 'style', 'form', 'input', 'button', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'template', 'noscript'])
+const URL_ATTRS = ['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'background']
+
+function unsafeUrl(value: string, tag: string, attr: string): boolean {
+  const v = value.replace(/[\u0000-\u0020]+/g, '').toLowerCase()
+  if (/^(javascript|vbscript):/.test(v)) return true
+  return v.startsWith('data:') && !(tag === 'img' && attr === 'src' && /^data:image\/(png|jpe?g|gif|webp);/.test(v))
+}
+
+/** A second pass that holds whatever DOM the purifier ran on: no script-capable
+ *  element, no event handler, no script address survives. */
+function scrub(root: DocumentFragment): void {
+  root.querySelectorAll('*').forEach((el) => {
+    if (FORBIDDEN.has(el.tagName.toLowerCase())) {
+      el.remove()
+      return
+    }
+    for (const attr of [...el.attributes]) {
+      const name = attr.name.toLowerCase()
+      if (name.startsWith('on') || name === 'srcset' || (URL_ATTRS.includes(name) && unsafeUrl(attr.value, el.tagName.toLowerCase(), name))) {
+        el.removeAttribute(attr.name)
+      }
+    }
+  })
+}
+
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return ''
   const fragment = DOMPurify.sanitize(String(html), {
@@ -22,6 +48,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeO
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['srcset'],
   }) as DocumentFragment
+  scrub(fragment)
   const base = options.base ?? ''
   const styles = options.tagStyle ?? {}
   fragment.querySelectorAll('*').forEach((el) => {
