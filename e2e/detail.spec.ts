@@ -235,3 +235,26 @@ test('the lord relay pages its 25 challenges 10 at a time and switches tabs', as
   await expect(panel.getByTestId('feudal-tab-0')).toHaveClass(/active/)
   await expect(panel.getByTestId('feudal-tab-0')).toHaveText('挑战记录 (25)')
 })
+
+test('a purchase asked for by the trial result opens once the options are there, and the key goes', async ({ page, demo }) => {
+  await watchPurchases(page)
+  await seedStorage(page, { currManghe: box3, isopen: 1, dh_type: 3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  await expect.poll(() => purchases(page)).toEqual([{ type: '', num: 1, id: '3', dh_type: 3 }])
+  expect(await storedKey(page, 'isopen')).toBeNull()
+  await expect(page.getByTestId('anim-3')).toHaveClass(/on/)
+})
+
+test('a box with the five-draw gift shows its bubble and pop-up, whose button buys five draws', async ({ page, demo }) => {
+  await watchPurchases(page)
+  await seedStorage(page, { currManghe: { id: 2, name: '次元手办盒', image: '/img/box/2.svg', price: '49.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 } })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=2')
+  await expect(page.getByTestId('gift-bubble')).toHaveText('买5抽送1抽')
+  await expect(page.getByTestId('gift-popup')).toBeVisible()
+  // Outside the free-box flow no limit bubble shows.
+  await expect(page.getByTestId('limit-bubble')).toHaveCount(0)
+  // The button pulses, so it is never still for a click.
+  await page.getByTestId('gift-buy').dispatchEvent('click')
+  await expect(page.getByTestId('gift-popup')).toBeHidden()
+  expect(await purchases(page)).toEqual([{ type: '', num: 5, id: '2', dh_type: 2 }])
+})
