@@ -19,7 +19,7 @@ async function watchPurchases(page: Page): Promise<void> {
 /** A touch drag down from the top of the page. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
   await touch('touchStart', 150)
   for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
