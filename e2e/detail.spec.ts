@@ -164,7 +164,7 @@ test('a prize opens its goods sheet and enters the browsing history once, newest
     await expect(sheet).toBeVisible()
   }
   const close = async () => {
-    await sheet.locator('.van-popup__close-icon').click()
+    await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()
   }
 
