@@ -1,5 +1,5 @@
 // Goods of the mall (the prizes of the boxes are mall goods): the goods
-// record with its specification groups and stock-keeping units.
+// record with its option groups and stock-keeping units.
 
 import type { HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
@@ -12,7 +12,7 @@ const guarantees = [
   { name: '售后无忧', intro: '质量问题7天包退换' },
 ]
 
-/** Value ids of a goods' specification groups: goods id × 100 + group × 10 + value. */
+/** Value ids of a goods' option groups: goods id × 100 + group × 10 + value. */
 function specsOf(g: DemoGoods) {
   return g.specs.map((s, gi) => ({
     title: s.title,

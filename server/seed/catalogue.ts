@@ -42,7 +42,7 @@ export interface DemoGoods {
   sales: number
   views: number
   stock: number
-  /** Specification groups and their stock-keeping units. */
+  /** Option groups and their stock-keeping units. */
   specs: { title: string; values: string[] }[]
 }
 

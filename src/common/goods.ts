@@ -1,5 +1,5 @@
 // One mall goods as the goods-detail operation answers it (the prizes of the
-// boxes are mall goods too), the rule that turns a choice of specification
+// boxes are mall goods too), the rule that turns a choice of option
 // values into a stock-keeping unit, the rule that greys out values that cannot
 // be bought, and the browsing history kept on the phone.
 
