@@ -3,6 +3,7 @@
 // signature and the reply types of the sign-in operations.
 
 import { computed, ref } from 'vue'
+import type { FormInstance } from 'vant'
 import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { api } from '@/common/api'
@@ -219,4 +220,32 @@ export function tokenOf(user: UserInfo | undefined | null): string {
 export function toastFailure(reply: ApiResult, fallback = '登录失败'): void {
   if (reply === false) return
   toast({ title: isOk(reply) ? fallback : msgOf(reply) || fallback, icon: 'none' })
+}
+
+/** Runs the form's rules; false, with the "验证失败" toast, when one fails. */
+export async function checkForm(form: FormInstance | undefined): Promise<boolean> {
+  try {
+    await form?.validate()
+    return true
+  } catch {
+    toast({ title: '验证失败', icon: 'none' })
+    return false
+  }
+}
+
+/**
+ * Keeps the token and user of a reply that carries them at the top of its data
+ * (account login, registration). A reply without a token is a failure: its
+ * toast, and false.
+ */
+export function keepTokenReply(reply: ApiResult<{ token?: string; user?: UserInfo }>, fallback = '登录失败'): boolean {
+  const token = isOk(reply) ? tokenOf({ token: reply.data?.token }) : ''
+  if (!isOk(reply) || !token) {
+    toastFailure(reply, fallback)
+    return false
+  }
+  const session = useSession()
+  session.set('s_token', token)
+  session.set('s_user', reply.data?.user ?? {})
+  return true
 }
