@@ -97,6 +97,16 @@ function findUser(pred: (u: DemoUser) => boolean): DemoUser | undefined {
   return db().users.find(pred)
 }
 
+/** The account that user name, mobile number or e-mail and password name, or why none does. */
+function passwordUser(params: Record<string, unknown>): DemoUser | string {
+  const account = text(params.account)
+  const password = String(params.password ?? '')
+  if (!account || !password) return '请输入账号和密码'
+  const user = findUser((u) => u.username === account || u.mobile === account || (!!u.email && u.email === account))
+  if (!user || !user.password || user.password !== password) return '账号或密码错误'
+  return user
+}
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
@@ -254,20 +264,14 @@ export const userHandlers: HandlerTable = {
   },
 
   user_login: ({ params }) => {
-    const account = text(params.account)
-    const password = String(params.password ?? '')
-    if (!account || !password) return fail('请输入账号和密码')
-    const user = findUser((u) => u.username === account || u.mobile === account || (!!u.email && u.email === account))
-    if (!user || !user.password || user.password !== password) return fail('账号或密码错误')
+    const user = passwordUser(params)
+    if (typeof user === 'string') return fail(user)
     return ok({ userinfo: withToken(user) }, '登录成功')
   },
 
   goLogin: ({ params }) => {
-    const account = text(params.account)
-    const password = String(params.password ?? '')
-    if (!account || !password) return fail('请输入账号和密码')
-    const user = findUser((u) => u.username === account || u.mobile === account || (!!u.email && u.email === account))
-    if (!user || !user.password || user.password !== password) return fail('账号或密码错误')
+    const user = passwordUser(params)
+    if (typeof user === 'string') return fail(user)
     const token = issueToken(user.id)
     return ok({ token, user: publicUser(user, token) }, '登录成功')
   },
