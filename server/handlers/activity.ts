@@ -83,6 +83,12 @@ function weekOf(userId: number): UserWeek {
   return w
 }
 
+function append<T>(lists: Map<number, T[]>, userId: number, value: T): void {
+  const list = lists.get(userId) ?? []
+  list.push(value)
+  lists.set(userId, list)
+}
+
 const instanceId = (userId: number, taskId: number) => userId * 1000 + taskId
 
 function taskView(userId: number, day: number, t: TaskDef) {
@@ -138,15 +144,9 @@ export const activityHandlers: HandlerTable = {
     if ((w.opened[day] ?? 0) < task.num) return fail('任务未完成')
     if (task.type === 6) {
       if (!user.ali_account) return fail('请先绑定支付宝账户')
-      const list = packets.get(user.id) ?? []
-      list.push(task.content || '0.01')
-      packets.set(user.id, list)
+      append(packets, user.id, task.content || '0.01')
     }
-    if (task.type === 2 || task.type === 5) {
-      const list = grants.get(user.id) ?? []
-      list.push(Number(task.content))
-      grants.set(user.id, list)
-    }
+    if (task.type === 2 || task.type === 5) append(grants, user.id, Number(task.content))
     w.claimed.add(taskId)
     return ok({ type: task.type, content: task.content }, '领取成功')
   }),
