@@ -152,6 +152,24 @@ function noteInviter(user: DemoUser, inviteId: unknown): void {
   if (findUser((u) => u.id === inviter)) area.invitedBy.set(user.id, inviter)
 }
 
+/**
+ * The account of the mobile number in the request once its SMS code checks
+ * out, made (with the inviter noted) when no account has that number yet; or
+ * why there is none.
+ */
+function mobileUser(params: Record<string, unknown>, event: string, code: unknown, fields: { nickname?: string; avatar?: string } = {}): DemoUser | string {
+  const mobile = text(params.mobile)
+  if (!mobilePattern.test(mobile)) return '手机号不正确'
+  const error = takeCode(db().sms, mobile, event, text(code))
+  if (error) return error
+  let user = findUser((u) => u.mobile === mobile)
+  if (!user) {
+    user = createUser({ mobile, ...fields })
+    noteInviter(user, params.invite_id)
+  }
+  return user
+}
+
 function signWord(id: number | string, nickname: string): string {
   return createHash('md5').update(`${id}${nickname}${quickLoginSalt}`).digest('hex')
 }
@@ -251,15 +269,8 @@ export const userHandlers: HandlerTable = {
   },
 
   user_mobilelogin: ({ params }) => {
-    const mobile = text(params.mobile)
-    if (!mobilePattern.test(mobile)) return fail('手机号不正确')
-    const error = takeCode(db().sms, mobile, 'mobilelogin', text(params.captcha))
-    if (error) return fail(error)
-    let user = findUser((u) => u.mobile === mobile)
-    if (!user) {
-      user = createUser({ mobile })
-      noteInviter(user, params.invite_id)
-    }
+    const user = mobileUser(params, 'mobilelogin', params.captcha)
+    if (typeof user === 'string') return fail(user)
     return ok({ userinfo: withToken(user) }, '登录成功')
   },
 
@@ -297,15 +308,8 @@ export const userHandlers: HandlerTable = {
     const { params } = ctx
     const identity = area.pending.get(sidOf(ctx))
     if (!identity) return fail('授权已失效，请重新登录')
-    const mobile = text(params.mobile)
-    if (!mobilePattern.test(mobile)) return fail('手机号不正确')
-    const error = takeCode(db().sms, mobile, 'bind', text(params.code))
-    if (error) return fail(error)
-    let user = findUser((u) => u.mobile === mobile)
-    if (!user) {
-      user = createUser({ mobile, nickname: identity.nickname, avatar: identity.avatar })
-      noteInviter(user, params.invite_id)
-    }
+    const user = mobileUser(params, 'bind', params.code, { nickname: identity.nickname, avatar: identity.avatar })
+    if (typeof user === 'string') return fail(user)
     area.links.push({ provider: identity.provider, openid: identity.openid, userId: user.id, id: nextId() })
     area.pending.delete(sidOf(ctx))
     return ok({ userinfo: withToken(user) }, '绑定成功')
