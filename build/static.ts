@@ -19,10 +19,13 @@ const types: Record<string, string> = {
 export function staticDir(root: string): Plugin {
   const dir = path.join(root, 'src/static')
   let outDir = path.join(root, 'dist')
+  let building = false
   return {
     name: 'quellium-static',
     configResolved(c) {
       outDir = path.resolve(c.root, c.build.outDir)
+      // Only a real build copies the pictures (the test runner closes a bundle too).
+      building = c.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -35,7 +38,7 @@ export function staticDir(root: string): Plugin {
       })
     },
     closeBundle() {
-      if (fs.existsSync(dir)) fs.cpSync(dir, path.join(outDir, 'static'), { recursive: true })
+      if (building && fs.existsSync(dir)) fs.cpSync(dir, path.join(outDir, 'static'), { recursive: true })
     },
   }
 }

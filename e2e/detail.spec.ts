@@ -178,7 +178,7 @@ test('a prize opens its goods sheet and enters the browsing history once, newest
   await open(1)
   await close()
   await open(0)
-  expect(await history()).toEqual([first.goods_id, second.goods_id, '102'])
+  await expect.poll(history).toEqual([first.goods_id, second.goods_id, '102'])
 
   // A picture tap previews the goods' pictures.
   await sheet.locator('.van-swipe-item').first().click()
