@@ -49,6 +49,25 @@ describe('theme cache', () => {
   })
 })
 
+describe('failed launch replies', () => {
+  // 401 and 403 are truthy codes, yet failures: they must leave every key as it was.
+  it.each([0, 401, 403, '0'])('code %s changes no configuration key and opens no update dialog', async (code) => {
+    const s = useSession()
+    const theme = { bgColor: '#123456', color: '#ffffff' }
+    handleShopConfig({ code, msg: 'x', data: { theme } } as never)
+    handleBaseConfig({ code, msg: 'x', data: { android: { channel_status: { [config.channel + config.version]: 1 } } } } as never)
+    handleGrades({ code, msg: 'x', data: [{ id: 1, name: '传说' }] } as never)
+    expect(s.s_theme).toEqual({})
+    expect(s.s_config).toEqual({})
+    expect(s.s_app_config).toEqual({})
+    expect(s.versionIsCheck).toBe(false)
+    expect(s.s_app_brands).toEqual([])
+    ;(api as Record<string, unknown>).appVersion = async () => ({ code, msg: 'x', data: { update: 'Yes', update_log: 'x' } })
+    await checkVersion()
+    expect(fake().modals).toEqual([])
+  })
+})
+
 describe('review mode', () => {
   const base = (status: Record<string, unknown>) => ({ android: { channel_status: status } }) as never
   it.each([

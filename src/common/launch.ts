@@ -11,6 +11,7 @@ import { useSession } from '@/store'
 import { stored } from '@/store/stored'
 import { api } from './api'
 import { isSafeWebUrl } from './links'
+import { isOk } from './reply'
 import type { ApiResult, AppBaseConfig, BrandGrade, ShopConfig, TabEntry, VersionInfo } from './types'
 
 let resolveLaunched: () => void = () => undefined
@@ -21,17 +22,13 @@ export function isResolve(): void {
   resolveLaunched()
 }
 
-function truthyCode(reply: ApiResult): reply is Exclude<ApiResult, false | string> {
-  return !!reply && typeof reply === 'object' && !!reply.code
-}
-
 export function themeDigest(theme: unknown): string {
   return SparkMD5.hash(JSON.stringify(theme ?? null))
 }
 
 /** Reply of `config`: the shop configuration and the theme cache. */
 export function handleShopConfig(reply: ApiResult<ShopConfig>): void {
-  if (!truthyCode(reply)) return
+  if (!isOk(reply)) return
   const session = useSession()
   const data = reply.data ?? {}
   const key = themeDigest(data.theme)
@@ -55,7 +52,7 @@ export function isReviewBuild(base: AppBaseConfig, channel: string, version: str
 
 /** Reply of `commonBase`: the base configuration and review mode. */
 export function handleBaseConfig(reply: ApiResult<AppBaseConfig>): void {
-  if (!truthyCode(reply)) return
+  if (!isOk(reply)) return
   const session = useSession()
   session.set('s_app_config', reply.data)
   if (isReviewBuild(reply.data, config.channel, config.version)) session.set('versionIsCheck', true)
@@ -74,7 +71,7 @@ export function indexGrades(grades: BrandGrade[]): (BrandGrade | undefined)[] {
 
 /** Reply of `brand`: the grade table. */
 export function handleGrades(reply: ApiResult<BrandGrade[]>): void {
-  if (!truthyCode(reply) || !Array.isArray(reply.data)) return
+  if (!isOk(reply) || !Array.isArray(reply.data)) return
   useSession().set('s_app_brands', indexGrades(reply.data))
 }
 
@@ -119,7 +116,7 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
 export async function checkVersion(): Promise<void> {
   try {
     const reply = await api.appVersion({ version: config.version })
-    if (truthyCode(reply) && reply.data && reply.data.update !== 'No') await offerUpdate(reply.data)
+    if (isOk(reply) && reply.data && reply.data.update !== 'No') await offerUpdate(reply.data)
   } catch {
     // the version check never disturbs the launch
   }
