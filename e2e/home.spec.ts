@@ -136,3 +136,21 @@ test('the review-mode mall home shows the mall goods and follows its configured 
   await page.locator('[data-nav="1"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/list')
 })
+
+for (const [count, pages, heightRpx] of [
+  [6, 1, 360],
+  [9, 1, 580],
+  [10, 2, 580],
+] as const) {
+  test(`the review-mode mall home lays ${count} grid entries on ${pages} page(s) at ${heightRpx}rpx`, async ({ page, demo }) => {
+    const shop = (await (await page.request.get('/addons/shop/api.common/init')).json()).data
+    const navigate = Array.from({ length: count }, (_, i) => ({ name: '入口' + i, path: '/pages/order/list', image: '/img/nav/1.svg' }))
+    await demo.script('config', { code: 1, msg: '', data: { ...shop, navigate } }, 3)
+    await openSignedIn(page, demo, '/pages/index/mindex')
+    await expect(page.locator('.mindex .nav .van-grid-item')).toHaveCount(count)
+    await expect(page.locator('.mindex .dots .dot')).toHaveCount(pages > 1 ? pages : 0)
+    const width = page.viewportSize()!.width
+    const height = await page.locator('.mindex .nav').evaluate((el) => el.getBoundingClientRect().height)
+    expect(height).toBeCloseTo((heightRpx * width) / 750, 0)
+  })
+}
