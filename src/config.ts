@@ -42,8 +42,8 @@ export const config = {
   versionCode: 114,
   appName: 'Quellium',
   iosStoreUrl: pick(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
-  /** Signing word of the quick login digest; the server checks the same word. */
-  quickLoginSalt: pick(env.VITE_QUICK_LOGIN_SALT, 'quellium-demo-salt'),
+  /** Signing word (4 characters) of the quick login digest; the server checks the same word. */
+  quickLoginSalt: pick(env.VITE_QUICK_LOGIN_SALT, 'qlm7'),
   unionPayAppId: pick(env.VITE_UNIONPAY_APP_ID, 'demo-unionpay-app'),
   universalLink: pick(env.VITE_UNIVERSAL_LINK, 'https://quellium.example/app/'),
   returnScheme: pick(env.VITE_RETURN_SCHEME, 'quelliumscheme'),
