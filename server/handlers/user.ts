@@ -19,8 +19,8 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const resendAfterMs = 60_000
 const codeLifeMs = 10 * 60_000
 
-/** The signing word of the quick login; the app holds the same one. */
-const quickLoginSalt = process.env.VITE_QUICK_LOGIN_SALT || 'quellium-demo-salt'
+/** The signing word (4 characters) of the quick login; the app holds the same one. */
+const quickLoginSalt = process.env.VITE_QUICK_LOGIN_SALT || 'qlm7'
 
 export interface OutsideIdentity {
   provider: 'wechat' | 'qq'

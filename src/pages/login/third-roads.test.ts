@@ -13,6 +13,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { navState, startNavigator } from '@/platform/navigator'
 import { useSession } from '@/store'
 import { quickLoginSign } from './login-shared'
+import { quickLoginSign as serverSign } from '../../../server/handlers/user'
 
 type Roads = { wechatLogin(): Promise<void>; qqLogin(): Promise<void>; oneClickLogin(): Promise<void>; prepareOneClick(): Promise<void> }
 
@@ -206,5 +207,10 @@ describe('the quick-login signature', () => {
     expect(base).toMatch(/^[0-9a-f]{32}$/)
     expect(base).toBe(SparkMD5.hash('1asalt'))
     expect(new Set([base, quickLoginSign({ t_id: 2, t_nickName: 'a' }, 'salt'), quickLoginSign({ t_id: 1, t_nickName: 'b' }, 'salt'), quickLoginSign({ t_id: 1, t_nickName: 'a' }, 'sal2')]).size).toBe(4)
+  })
+
+  it('is signed with a word of 4 characters that the server checks too', () => {
+    expect(config.quickLoginSalt).toHaveLength(4)
+    expect(quickLoginSign({ t_id: 501, t_nickName: '林小雨' })).toBe(serverSign(501, '林小雨'))
   })
 })
