@@ -15,6 +15,24 @@ test('the category tabs filter the boxes of the one box list', async ({ page }) 
   await expect(page.locator('.card')).toHaveCount(8)
 })
 
+test('a sideways swipe over the banner or the cards keeps the chosen category', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.card')).toHaveCount(8)
+  const cdp = await page.context().newCDPSession(page)
+  for (const target of ['.banner', '.card >> nth=1']) {
+    const box = (await page.locator(target).boundingBox())!
+    const y = box.y + box.height / 2
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', box.x + box.width - 20)
+    for (let x = box.x + box.width - 40; x >= box.x + 20; x -= 30) await touch('touchMove', x)
+    await touch('touchEnd', box.x + 20)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.cat-tabs .van-tab--active')).toHaveText('全部')
+    await expect(page.locator('.card')).toHaveCount(8)
+  }
+})
+
 test('a box tap signed out opens the sign-in page and stores no box', async ({ page }) => {
   await page.goto('/')
   await page.locator('.card[data-box="2"]').click()
