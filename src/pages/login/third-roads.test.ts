@@ -201,6 +201,32 @@ describe('the one-click road', () => {
   })
 })
 
+describe('the SMS and account roads', () => {
+  it('the SMS road adds the inviter, and the account road then sends it with the SMS fields as they stand', async () => {
+    const { w, calls, session, tick } = setup({ user_mobilelogin: failed('验证码不正确'), user_login: ok({ userinfo: user }) })
+    session.set('s_invite_id', '12')
+    const input = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
+    const login = async () => {
+      await w.find('.login-btn').trigger('click')
+      await flushPromises()
+    }
+    await input('手机号码').setValue('13912345678')
+    await input('验证码').setValue('1234')
+    await tick()
+    await login()
+    expect(calls.user_mobilelogin).toEqual([expect.objectContaining({ mobile: '13912345678', captcha: '1234', invite_id: '12' })])
+    expect(fake().toasts.map((t) => t.title)).toEqual(['验证码不正确'])
+
+    await w.find('.mode-link').trigger('click')
+    await input('邮箱/手机/用户名').setValue('linxiaoyu')
+    await input('请输入密码').setValue('quellium123')
+    await login()
+    expect(calls.user_login).toEqual([expect.objectContaining({ account: 'linxiaoyu', password: 'quellium123', mobile: '13912345678', captcha: '1234', invite_id: '12' })])
+    expect(session.s_token).toBe('tok-7')
+    expect(route()).toBe('pages/index/index')
+  })
+})
+
 describe('the quick-login signature', () => {
   it('changes with the id, the nickname and the signing word, and is lower-case hex', () => {
     const base = quickLoginSign({ t_id: 1, t_nickName: 'a' }, 'salt')
