@@ -8,3 +8,17 @@ test('the app starts on the box home with the tab bar, and every tab opens', asy
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
   await expect(page).toHaveURL(/\/pages\/my\/my$/)
 })
+
+test('a platform title bar reads on its own colour: white on the cropping page, dark on the window default', async ({ page }) => {
+  await page.goto('/components/avatar-cropper/avatar-cropper')
+  const bar = page.locator('.page-host[data-route="components/avatar-cropper/avatar-cropper"] .van-nav-bar')
+  await expect(bar.locator('.van-nav-bar__title')).toHaveText('头像裁剪')
+  await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  await expect(bar.locator('.van-nav-bar__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
+
+  await page.goto('/pages/my/about')
+  const about = page.locator('.page-host[data-route="pages/my/about"] .van-nav-bar')
+  await expect(about.locator('.van-nav-bar__title')).toHaveText('关于Quellium')
+  await expect(about).toHaveCSS('background-color', 'rgb(248, 248, 248)')
+  await expect(about.locator('.van-nav-bar__title')).toHaveCSS('color', 'rgb(0, 0, 0)')
+})
