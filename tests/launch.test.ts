@@ -18,6 +18,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { useSession } from '@/store'
 import { config } from '@/config'
 import type { VersionInfo } from '@/common/types'
+import { createBrowserUpdater } from '@/platform/updater'
 
 const fake = () => platform as FakePlatform
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -160,6 +161,24 @@ describe('version update', () => {
       expect(f.opened).toEqual([])
     },
   )
+
+  it('ends a package download that outlasts the network time-out without a status', async () => {
+    vi.useFakeTimers()
+    const hanging = vi.fn((_url: string, init: RequestInit) =>
+      new Promise<Response>((_res, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted')))),
+    )
+    vi.stubGlobal('fetch', hanging)
+    try {
+      const pending = createBrowserUpdater('cert', 60000).download('https://dl.example/app.apk')
+      await vi.advanceTimersByTimeAsync(59999)
+      expect((hanging.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await pending).toMatchObject({ statusCode: 0 })
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
 
   it('sends iOS users to the store', async () => {
     const f = fake()

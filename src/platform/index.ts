@@ -43,7 +43,7 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserOrientation(),
     clipboard: createBrowserClipboard(),
     push: createBrowserPush(),
-    updater: createBrowserUpdater(config.appCertificate),
+    updater: createBrowserUpdater(config.appCertificate, config.timeout),
     attribution: createAttribution(),
     launcher: createBrowserLauncher(),
     payment: createBrowserPayment(),

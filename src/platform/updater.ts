@@ -17,11 +17,14 @@ export interface UpdaterService {
   install(pkg: DownloadedPackage): Promise<boolean>
 }
 
-export function createBrowserUpdater(appCertificate: string): UpdaterService {
+export function createBrowserUpdater(appCertificate: string, timeout = 60000): UpdaterService {
   return {
     async download(url) {
+      // A download that takes longer than the network time-out ends without a status.
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), timeout)
       try {
-        const res = await fetch(url)
+        const res = await fetch(url, { signal: ctrl.signal })
         const blob = await res.blob()
         return {
           statusCode: res.status,
@@ -30,6 +33,8 @@ export function createBrowserUpdater(appCertificate: string): UpdaterService {
         }
       } catch {
         return { statusCode: 0, filePath: '', certificate: '' }
+      } finally {
+        clearTimeout(timer)
       }
     },
     async currentCertificate() {
