@@ -185,6 +185,40 @@ test('a prize opens its goods sheet and enters the browsing history once, newest
   await expect(page.locator('.van-image-preview')).toBeVisible()
 })
 
+test('each goods starts at its first picture, and the preview starts at the picture in view', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  const prizes = page.getByTestId('prize')
+  await expect(prizes).toHaveCount(20)
+  const sheet = page.getByTestId('goods-sheet')
+  const swipe = sheet.locator('.goods-swipe')
+  const active = () => sheet.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+
+  await prizes.nth(0).click()
+  await expect(sheet.getByTestId('goods-title')).toBeVisible()
+  // Swipe to the second picture; once more when the sheet was still sliding up.
+  const cdp = await page.context().newCDPSession(page)
+  for (let tries = 0; tries < 5 && (await active()) !== 1; tries++) {
+    const box = (await swipe.boundingBox())!
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + box.height / 2 }] })
+    await touch('touchStart', box.x + box.width - 30)
+    for (let x = box.x + box.width - 50; x >= box.x + 30; x -= 30) await touch('touchMove', x)
+    await touch('touchEnd', box.x + 30)
+    await page.waitForTimeout(600)
+  }
+  expect(await active()).toBe(1)
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+
+  await prizes.nth(1).click()
+  const second = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.currMangheGood')!)[1])
+  await expect(sheet.getByTestId('goods-title')).toHaveText(second.title)
+  await expect.poll(active).toBe(0)
+  await swipe.locator('.van-swipe-item').first().click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 3')
+})
+
 test('a goods that cannot be loaded shows the message and closes its sheet, leaving the box detail', async ({ page, demo }) => {
   await seedStorage(page, { currManghe: box3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
