@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   // Portrait only: the launch locks the orientation through the
   // screen-orientation plugin, and the native projects declare portrait.
   plugins: {
+    // Drawn over the page, light content on the page's own colour.
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#F8F8F8' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: {},
   },

@@ -1,6 +1,8 @@
 // System information, device identifiers and the build's identity.
 
+import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import type { SystemInfo } from '@/common/types'
 import { config } from '@/config'
 
@@ -43,6 +45,10 @@ export function createBrowserSystem(): SystemService {
     hardwareAddress: () => undefined,
     isEmulator: () => virtual,
     async init() {
+      if (Capacitor.isNativePlatform()) {
+        // The status bar is drawn over the page, with light content.
+        await Promise.all([StatusBar.setOverlaysWebView({ overlay: true }), StatusBar.setStyle({ style: Style.Dark })]).catch(() => undefined)
+      }
       try {
         const [info, id] = await Promise.all([Device.getInfo(), Device.getId()])
         device = {
