@@ -11,6 +11,8 @@ async function untouched(page: Page, marker: string): Promise<void> {
 }
 
 test('the viewer keys: server pages with their titles, contact3 going back after 3 s', async ({ page }) => {
+  // a theme kept from an earlier launch, replaced once the shop configuration arrives
+  await seedStorage(page, { s_theme: { key: 'earlier', value: { bgColor: '#123456', color: '#000000' } } })
   for (const [t, file, title] of [
     ['zhifu', 'zhifufuwuxieyi.html', '支付协议'],
     ['tuikuan', 'tuikuanxuzhi.html', '退款须知'],
@@ -19,6 +21,13 @@ test('the viewer keys: server pages with their titles, contact3 going back after
     await page.goto('/pages/webview/webview?t=' + t)
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(title)
     await expect(topPage(page).locator('iframe')).toHaveAttribute('src', new RegExp('/shop/p/' + file.replace('.', '\\.') + '$'))
+    // a keyed page takes the shop's theme colours in its title bar, also when they arrive
+    // after the page has loaded, easing in over 400 ms
+    const bar = topPage(page).locator('.van-nav-bar')
+    await expect(bar).toHaveCSS('background-color', 'rgb(106, 60, 246)')
+    await expect(bar).toHaveCSS('transition-duration', /^0\.4s/)
+    await expect(bar).toHaveCSS('transition-timing-function', /^ease-in/)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
   }
   await page.goto('/pages/webview/webview?t=other')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('Quellium')
