@@ -3,18 +3,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { contentTypeOf } from './mime.ts'
 
-const types: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.svga': 'application/octet-stream',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-}
 
 export function staticDir(root: string): Plugin {
   const dir = path.join(root, 'src/static')
@@ -33,7 +23,7 @@ export function staticDir(root: string): Plugin {
         if (!url.startsWith('/static/')) return next()
         const file = path.normalize(path.join(dir, url.slice('/static/'.length)))
         if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()
-        res.setHeader('content-type', types[path.extname(file)] ?? 'application/octet-stream')
+        res.setHeader('content-type', contentTypeOf(path.extname(file)))
         fs.createReadStream(file).pipe(res)
       })
     },

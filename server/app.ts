@@ -14,6 +14,7 @@ import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
 import { demoRoutes, paySandbox, uploads } from './registry'
+import { contentTypeOf } from '../build/mime'
 
 const routeTable = new Map<string, OperationName>()
 for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
@@ -84,22 +85,6 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
   return out
 }
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.svga': 'application/octet-stream',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-}
 
 function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   const file = path.normalize(path.join(root, rel))
@@ -107,7 +92,7 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
   const immutable = rel.startsWith('assets/')
   res.writeHead(200, {
-    'content-type': mime[path.extname(file)] ?? 'application/octet-stream',
+    'content-type': contentTypeOf(path.extname(file)),
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   })
   fs.createReadStream(file).pipe(res)
