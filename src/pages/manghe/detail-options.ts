@@ -99,8 +99,10 @@ export const animations = [
   { text: '抽卡', value: 3 },
 ] as const
 
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** The activity record names this box (ids compared as text). */
+export function isBoxOf(record: ActivityRecord, boxId: unknown): boolean {
+  const id = record.manghe_shop_id
+  return id !== undefined && id !== null && id !== '' && String(id) === String(boxId)
 }
 
 /** Price less reduction is exactly one yuan (compared in cents). */
@@ -114,10 +116,10 @@ export function isOneYuanBox(box: BoxRecord): boolean {
 export function presetOptions(boxId: number | string, newUser: ActivityRecord, bogo: ActivityRecord): PurchaseOption[] | undefined {
   let preset: PurchaseOption[] | undefined
   const blank = { amount: '', reduction_amount: '', pay_type: '', score: '' }
-  if (same(newUser.manghe_shop_id, boxId)) {
+  if (isBoxOf(newUser, boxId)) {
     preset = [{ ...blank, text: '首抽0.01,3抽起购 ', sub_text: '', num: 3 }]
   }
-  if (same(bogo.manghe_shop_id, boxId)) {
+  if (isBoxOf(bogo, boxId)) {
     preset = [{ ...blank, text: '首抽0元 买一送一 ', sub_text: '首抽', num: 2, unit_price: yuan(0), org_unit_price: yuan(6900) }]
   }
   return preset
@@ -154,7 +156,7 @@ export function buildOptions(
         option.unit_price = yuan(net)
         option.org_unit_price = yuan(toCents(tier.amount))
       }
-    } else if (same(newUser.manghe_shop_id, boxId)) {
+    } else if (isBoxOf(newUser, boxId)) {
       if (num === Number(newUser.min_sale_num)) {
         // The list price of three boxes; the box's own price stands in when
         // the session's record carries none.
@@ -163,7 +165,7 @@ export function buildOptions(
         option.unit_price = yuan(net)
         option.org_unit_price = yuan(3 * toCents(price))
       }
-    } else if (same(bogo.manghe_shop_id, boxId)) {
+    } else if (isBoxOf(bogo, boxId)) {
       if (num === Number(bogo.min_sale_num)) {
         option.text = '首抽0元 买一送一'
         option.unit_price = yuan(0)
