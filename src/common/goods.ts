@@ -159,6 +159,6 @@ export function recordGoodsLog(goodsId: string | number, goods: GoodsInfo): Good
   const list = readGoodsLogs().filter((e) => String(e.goods_id) !== String(goodsId))
   list.unshift({ goods_id: goodsId, goods })
   const kept = list.slice(0, GOODS_LOG_LIMIT)
-  stored.set('goodslogs', kept as never)
+  stored.set('goodslogs', kept)
   return kept
 }
