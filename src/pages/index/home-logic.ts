@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { config } from '@/config'
 import { api } from '@/common/api'
 import { deepMerge } from '@/common/common'
+import { formatterImgUrl } from '@/common/image'
 import { isOk } from '@/common/reply'
 import { toCents, yuan } from '@/common/money'
 import { buildUrl, navigateTo } from '@/platform/navigator'
@@ -88,26 +89,23 @@ export async function refreshCurrentUser(): Promise<void> {
   if (!isOk(first)) return
   const record: UserInfo = { ...((first.data as { userInfo?: UserInfo })?.userInfo ?? {}) }
   if (isOk(second) && second.data && typeof second.data === 'object') deepMerge(record, second.data as Record<string, unknown>)
-  useSession().set('s_user', record ?? {})
+  useSession().set('s_user', record)
 }
 
-const imageHost = (p: string) => config.imageHost + p
+const onceEntry = (): QuickEntry => ({ key: 'avt6', text: '仅限一次', image: formatterImgUrl('/img/nav/2.svg'), url: '', badge: 0 })
+const buyOneEntry = (): QuickEntry => ({ key: 'avt7', text: '买一送一', image: formatterImgUrl('/img/nav/3.svg'), url: '', badge: 0 })
+const carEntry = (): QuickEntry => ({ key: 'zero', text: '拼团上车', image: formatterImgUrl('/img/nav/4.svg'), url: '', badge: 0 })
 
-export const fixedQuickEntries = (): QuickEntry[] => [
-  { key: 'avt7', text: '买一送一', image: imageHost('/img/nav/3.svg'), url: '', badge: 0 },
-  { key: 'zero', text: '拼团上车', image: imageHost('/img/nav/4.svg'), url: '', badge: 0 },
-]
-const onceEntry = (): QuickEntry => ({ key: 'avt6', text: '仅限一次', image: imageHost('/img/nav/2.svg'), url: '', badge: 0 })
-const buyOneEntry = (): QuickEntry => ({ key: 'avt7', text: '买一送一', image: imageHost('/img/nav/3.svg'), url: '', badge: 0 })
+export const fixedQuickEntries = (): QuickEntry[] => [buyOneEntry(), carEntry()]
 
 export const imagePopups = {
   car: {
-    bg: { src: imageHost('/img/banner/car-bg.svg'), width: '600rpx', height: '800rpx' },
-    btn: { src: imageHost('/img/banner/car-btn.svg'), width: '400rpx', height: '100rpx', marginTop: '20rpx' },
+    bg: { src: formatterImgUrl('/img/banner/car-bg.svg'), width: '600rpx', height: '800rpx' },
+    btn: { src: formatterImgUrl('/img/banner/car-btn.svg'), width: '400rpx', height: '100rpx', marginTop: '20rpx' },
   },
   day7: {
-    bg: { src: imageHost('/img/banner/day7-bg.svg'), width: '600rpx', height: '800rpx' },
-    btn: { src: imageHost('/img/banner/day7-btn.svg'), width: '400rpx', height: '100rpx', marginTop: '20rpx' },
+    bg: { src: formatterImgUrl('/img/banner/day7-bg.svg'), width: '600rpx', height: '800rpx' },
+    btn: { src: formatterImgUrl('/img/banner/day7-btn.svg'), width: '400rpx', height: '100rpx', marginTop: '20rpx' },
   },
 }
 
@@ -153,7 +151,7 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     touchStart: { x: 0, y: 0 },
   })
 
-  const signedIn = () => session.s_token !== ''
+  const signedIn = () => session.signedIn
   const shown = (): MangheBox[] => state.lists[state.current] ?? []
 
   async function loadBanners(): Promise<void> {
@@ -262,8 +260,8 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
         record = entry
       }
     }
-    const url = record ? detailUrl(id) : undefined
-    if (!url || !record) return false
+    const url = detailUrl(id)
+    if (!record || !url) return false
     stored.set('currManghe', { ...record })
     return navigateTo(url)
   }
