@@ -15,7 +15,6 @@ interface Challenge {
 }
 
 interface LordTerm {
-  userId: number
   avatar: string
   nickname: string
   time_span_text: string
@@ -39,10 +38,10 @@ onReset(() => {
     [
       3,
       [
-        { userId: 3, avatar: '/img/avatar/3.svg', nickname: '陈静', time_span_text: '在位 2小时15分', reward: 125 },
-        { userId: 2, avatar: '/img/avatar/2.svg', nickname: '周明', time_span_text: '在位 1天3小时', reward: 860 },
-        { userId: 1, avatar: '/img/avatar/1.svg', nickname: '林小雨', time_span_text: '在位 45分钟', reward: 40 },
-        { userId: 0, avatar: '/img/avatar/4.svg', nickname: '夜行猫', time_span_text: '在位 6小时', reward: 315 },
+        { avatar: '/img/avatar/3.svg', nickname: '陈静', time_span_text: '在位 2小时15分', reward: 125 },
+        { avatar: '/img/avatar/2.svg', nickname: '周明', time_span_text: '在位 1天3小时', reward: 860 },
+        { avatar: '/img/avatar/1.svg', nickname: '林小雨', time_span_text: '在位 45分钟', reward: 40 },
+        { avatar: '/img/avatar/4.svg', nickname: '夜行猫', time_span_text: '在位 6小时', reward: 315 },
       ],
     ],
   ])
@@ -85,7 +84,7 @@ export const detailHandlers: HandlerTable = {
   getMangheDetail: ({ params }) => {
     const box = boxOf(params.manghe_id)
     if (!box) return fail('盲盒不存在或已下架')
-    const goods = box.pool.map((id) => db().goods.find((g) => g.id === id)!).filter(Boolean)
+    const goods = box.pool.flatMap((id) => db().goods.find((g) => g.id === id) ?? [])
     const rows = goods.map((g) => ({ goods_id: g.id, title: g.title, image: g.image, price: yuanText(g.priceCents), brand_id: g.brand_id }))
     const prices = goods.map((g) => g.priceCents)
     return ok({
@@ -118,12 +117,6 @@ export const detailHandlers: HandlerTable = {
 
   manghe_lord_list: ({ params }) => {
     const list = lordTerms.get(Number(params.manghe_shop_id)) ?? []
-    return ok(
-      paginate(
-        list.map(({ avatar, nickname, time_span_text, reward }) => ({ avatar, nickname, time_span_text, reward })),
-        params.page,
-        params.limit || 10,
-      ),
-    )
+    return ok(paginate(list, params.page, params.limit || 10))
   },
 }
