@@ -172,3 +172,17 @@ for (const [count, pages, heightRpx] of [
     expect(height).toBeCloseTo((heightRpx * width) / 750, 0)
   })
 }
+
+test('the back-to-top button of a page opened over the home follows that page', async ({ page, demo }) => {
+  await demo.script('adszoneGetAdsById', { code: 1, msg: '', data: { data: [{ imageurl: '/img/banner/1.svg', linkurl: '/pages/index/more', target: '', title: '更多' }] } })
+  await openSignedIn(page, demo)
+  await page.locator('.banner-item').first().dispatchEvent('click')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/more')
+  await expect(page.locator('.more .tile')).toHaveCount(4)
+  await page.setViewportSize({ width: 390, height: 400 })
+  await topPage(page).evaluate((el) => el.scrollTo(0, 300))
+  const button = page.locator('.van-back-top--active')
+  await expect(button).toBeVisible()
+  await button.click()
+  await expect.poll(() => topPage(page).evaluate((el) => el.scrollTop)).toBe(0)
+})
