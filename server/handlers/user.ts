@@ -6,7 +6,7 @@
 // or token the platform stand-in hands the app decides who comes back.
 
 import { createHash, randomBytes } from 'node:crypto'
-import type { Ctx, HandlerTable } from '../context'
+import { signedIn, type Ctx, type HandlerTable } from '../context'
 import { demoRoute } from '../registry'
 import { fail, ok } from '../reply'
 import { publicUser, type DemoUser } from '../seed/users'
@@ -370,9 +370,9 @@ export const userHandlers: HandlerTable = {
     return ok({ userinfo: withToken(user) }, '登录成功')
   },
 
-  getUserInfo: ({ user }) => (user ? ok(userCentre(user)) : { code: 401, msg: '请先登录', data: null }),
+  getUserInfo: signedIn(({ user }) => ok(userCentre(user))),
 
-  getUserIndex: ({ user }) => (user ? ok({ userInfo: userCentre(user) }) : { code: 401, msg: '请先登录', data: null }),
+  getUserIndex: signedIn(({ user }) => ok({ userInfo: userCentre(user) })),
 
   getQuestionListType: () => ok(questionTypes),
 
