@@ -115,8 +115,7 @@ function text(v: unknown): string {
 function takeCode(store: Map<string, { code: string; event: string; at: number }>, key: string, event: string, code: string): string {
   const entry = store.get(key)
   if (!code) return '请输入验证码'
-  if (!entry || entry.event !== event || Date.now() - entry.at > codeLifeMs) return '验证码不正确'
-  if (entry.code !== code) return '验证码不正确'
+  if (!entry || entry.event !== event || Date.now() - entry.at > codeLifeMs || entry.code !== code) return '验证码不正确'
   store.delete(key)
   return ''
 }
