@@ -53,11 +53,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
 
   async function quickLogin(account: LinkedAccount): Promise<void> {
     const reply = await api.quickLogin({ pid: account.t_pre_user, id: account.t_id, sign: quickLoginSign(account) })
-    if (isOk(reply) && tokenOf(reply.data)) {
-      signInAs(reply.data)
-      return
-    }
-    toast({ title: '登录失败', icon: 'none' })
+    signInAs(isOk(reply) ? reply.data : undefined)
   }
 
   async function wechatLogin(): Promise<void> {
