@@ -27,6 +27,11 @@ function logFailure(road: string, e: unknown): void {
   console.log(`[login] ${road} failed`, err?.code ?? '', err?.message ?? String(e))
 }
 
+/** Toasts the message of a failed reply (a transport failure was reported already). */
+function toastMsg(reply: ApiResult): void {
+  if (reply !== false) toast({ title: msgOf(reply), icon: 'none' })
+}
+
 export function useThirdRoads(host: ThirdRoadsHost) {
   const session = useSession()
   const isWeiXinLogin = ref(false)
@@ -65,10 +70,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
       return logFailure('wechat', e)
     }
     const reply = await api.goAppLogin({ scope: 'snsapi_userinfo', code: auth.code })
-    if (!isOk(reply)) {
-      if (reply !== false) toast({ title: msgOf(reply), icon: 'none' })
-      return
-    }
+    if (!isOk(reply)) return toastMsg(reply)
     const data = reply.data ?? {}
     if (data.user) return void signInAs(data.user)
     const third = data.third ?? {}
@@ -87,10 +89,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
       return logFailure('qq', e)
     }
     const reply = await api.dsvQQLogin({ openid: auth.openid })
-    if (!isOk(reply)) {
-      if (reply !== false) toast({ title: msgOf(reply), icon: 'none' })
-      return
-    }
+    if (!isOk(reply)) return toastMsg(reply)
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length > 0) return quickLogin(list[0])
     let profile
@@ -100,10 +99,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
       return logFailure('qq profile', e)
     }
     const third = await api.userQQThirdLogin({ access_token: profile.access_token, rawData: JSON.stringify(profile.userInfo ?? {}) })
-    if (!isOk(third)) {
-      if (third !== false) toast({ title: msgOf(third), icon: 'none' })
-      return
-    }
+    if (!isOk(third)) return toastMsg(third)
     if (third.data?.user) return void signInAs(third.data.user)
     toBind(third.data?.third)
   }
