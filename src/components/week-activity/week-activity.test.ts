@@ -40,7 +40,7 @@ describe('the hidden-box preview', () => {
     expect(detail.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
     pending.forEach((done) => done(undefined))
     await flushPromises()
-    expect(w.vm.previewGoods.rows.value.map((r: { goods_id: number }) => r.goods_id)).toEqual([1, 2])
+    expect(w.vm.previewGoods.rows.value.map((r: Record<string, unknown>) => r.goods_id)).toEqual([1, 2])
     await strip.trigger('scroll')
     expect(detail).toHaveBeenCalledTimes(2)
     w.unmount()
