@@ -133,7 +133,6 @@ export function fillDeviceParams(form: LoginForm): void {
     mac = formatMac(platform.system.hardwareAddress?.('wlan0'))
   } catch (e) {
     console.log('错误：', e)
-    mac = ''
   }
   Object.assign(form, {
     os: 0,
@@ -147,9 +146,9 @@ export function fillDeviceParams(form: LoginForm): void {
     is_emulator: platform.system.isEmulator?.() ?? false,
     channel: config.channel,
   })
-  const query = platform.system.deviceIds?.()
-  query
-    ?.then((ids) => {
+  platform.system
+    .deviceIds?.()
+    .then((ids) => {
       form.android = cutUuid(String(ids.uuid ?? ''))
       form.imei = String(ids.imei ?? '')
     })
