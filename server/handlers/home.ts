@@ -1,21 +1,18 @@
 // The box home: categories, the box list (whole, or paged for the more page),
-// the running activity boxes, the user refresh and the review-mode mall home.
+// the running activity boxes and the review-mode mall home. The user refresh
+// is answered by the user area.
 
-import type { Ctx, Handler, HandlerTable } from '../context'
+import { signedIn, type HandlerTable } from '../context'
 import { fail, ok, paginate, yuanText } from '../reply'
 import type { DemoBox } from '../seed/catalogue'
-import { publicUser } from '../seed/users'
 import { db } from '../state'
-import { userHandlers } from './user'
-import { goodsHandlers } from './goods'
 
 /** A box as the home card and the more page show it. */
 export function boxRecord(box: DemoBox): Record<string, unknown> {
   const s = db()
-  const goods = box.pool.map((id) => s.goods.find((g) => g.id === id)).filter((g) => !!g)
-  const grades = s.grades.filter((gr) => goods.some((g) => g!.brand_id === gr.id))
-  const pictures: string[] = []
-  for (const g of goods) if (!pictures.includes(g!.image)) pictures.push(g!.image)
+  const goods = box.pool.flatMap((id) => s.goods.find((g) => g.id === id) ?? [])
+  const grades = s.grades.filter((gr) => goods.some((g) => g.brand_id === gr.id))
+  const pictures = [...new Set(goods.map((g) => g.image))]
   return {
     id: box.id,
     name: box.name,
@@ -36,11 +33,6 @@ function sortedBoxes(): DemoBox[] {
   return [...db().boxes].sort((a, b) => a.sort - b.sort)
 }
 
-/** Runs the user area's handler when it has one, else ours. */
-function preferUser(name: 'getUserIndex' | 'getUserInfo', own: Handler): Handler {
-  return (ctx: Ctx) => (userHandlers[name] ? userHandlers[name]!(ctx) : own(ctx))
-}
-
 export const homeHandlers: HandlerTable = {
   mangheCategory: () => ok(db().categories.map((c) => ({ ...c }))),
 
@@ -58,8 +50,7 @@ export const homeHandlers: HandlerTable = {
   },
 
   // The running activity boxes: the new-user box and the buy-one-get-one box.
-  activityList: ({ user }) => {
-    if (!user) return { code: 401, msg: '请先登录', data: null }
+  activityList: signedIn(() => {
     const rows = db()
       .boxes.filter((b) => b.category_id === 6 || b.category_id === 7)
       .map((b) => ({
@@ -72,27 +63,10 @@ export const homeHandlers: HandlerTable = {
         min_sale_num: b.min_sale_num,
       }))
     return ok(rows)
-  },
-
-  getUserIndex: preferUser('getUserIndex', ({ user, token }) => {
-    if (!user) return { code: 401, msg: '请先登录', data: null }
-    return ok({
-      userInfo: { ...publicUser(user, token), box_num: 0, goods_num: 0 },
-      order: { created: 0, paid: 0, evaluate: 0, shipped: 0, aftersale: 0 },
-    })
   }),
 
-  getUserInfo: preferUser('getUserInfo', ({ user }) => {
-    if (!user) return { code: 401, msg: '请先登录', data: null }
-    return ok({
-      ...publicUser(user),
-      ali_info: user.ali_account ? { account: user.ali_account, name: user.ali_name } : {},
-    })
-  }),
-
-  // The review-mode mall home; the mall area's handler wins when it has one.
-  getGoodsIndex: (ctx) => {
-    if (goodsHandlers.getGoodsIndex) return goodsHandlers.getGoodsIndex(ctx)
+  // The review-mode mall home (a handler of the mall area, registered later, wins).
+  getGoodsIndex: () => {
     const rows = db().goods.map((g) => ({
       id: g.id,
       title: g.title,
