@@ -7,7 +7,7 @@ import type { HandlerTable } from '../context'
 import { signedIn } from '../context'
 import { fail, ok } from '../reply'
 import { demoRoute } from '../registry'
-import { db, onReset } from '../state'
+import { onReset } from '../state'
 
 interface TaskDef {
   id: number
@@ -124,6 +124,15 @@ export function takeGrantedBox(userId: number, boxId: number): boolean {
   return true
 }
 
+/** The day and definition of a task of the ladder. */
+function findTask(taskId: number): { day: number; task: TaskDef } | undefined {
+  for (let day = 1; day <= 6; day++) {
+    const task = ladder[day].find((t) => t.id === taskId)
+    if (task) return { day, task }
+  }
+  return undefined
+}
+
 export const activityHandlers: HandlerTable = {
   activityWeekNew: signedIn(({ user }) => {
     const activityWeek: Record<string, unknown[]> = {}
@@ -134,10 +143,10 @@ export const activityHandlers: HandlerTable = {
   activityWeekAward: signedIn(({ user, params }) => {
     const key = Number(params.activity_week_user_id)
     if (!Number.isInteger(key) || Math.floor(key / 1000) !== user.id) return fail('任务不存在')
-    const taskId = key % 1000
-    const day = Number(Object.keys(ladder).find((d) => ladder[Number(d)].some((t) => t.id === taskId)))
-    const task = ladder[day]?.find((t) => t.id === taskId)
-    if (!task) return fail('任务不存在')
+    const found = findTask(key % 1000)
+    if (!found) return fail('任务不存在')
+    const { day, task } = found
+    const taskId = task.id
     if (day > today) return fail('任务尚未开启')
     const w = weekOf(user.id)
     if (w.claimed.has(taskId)) return fail('奖励已领取')
@@ -164,5 +173,5 @@ demoRoute('POST', 'week', (_req, body) => {
 demoRoute('GET', 'week', (_req, _body, url) => {
   const id = Number(url.searchParams.get('userId'))
   const w = weekOf(id)
-  return { today, opened: w.opened, claimed: [...w.claimed], grants: grants.get(id) ?? [], packets: packets.get(id) ?? [], users: db().users.length }
+  return { today, opened: w.opened, claimed: [...w.claimed], grants: grants.get(id) ?? [], packets: packets.get(id) ?? [] }
 })
