@@ -29,10 +29,6 @@ export function onJoin(fn: (boxId: string, ws: WebSocket) => void): void {
   roomListeners.push(fn)
 }
 
-export function clientCount(): number {
-  return clients.size
-}
-
 /** Drops every connection (tests use it to force a reconnection). */
 export function dropAll(): void {
   for (const c of clients) c.ws.terminate()
