@@ -57,7 +57,7 @@ export function createBrowserPlatform(): Platform {
 export const platform: Platform = createBrowserPlatform()
 
 export * as nav from './navigator'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageTimers, usePageTitle, usePage } from './page'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageScroller, usePageTimers, usePageTitle, usePage } from './page'
 export type { Query } from './navigator'
 
 export const toast = (options: Parameters<UiService['toast']>[0]) => platform.ui.toast(options)

@@ -3,7 +3,7 @@
 // onPullDownRefresh. Timers, intervals and sound players made through the
 // page are ended when the page unloads, so nothing runs for a page that is gone.
 
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './navigator'
 import { setTitle } from './navigator'
 import type { SoundPlayer } from './sound'
@@ -18,6 +18,8 @@ export interface PageContext {
   unloaded: boolean
   /** The host has fired the page's first show (set by the page host). */
   firstShown?: boolean
+  /** The page's scroll box (set by the page host). */
+  scroller: Ref<HTMLElement | undefined>
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -29,6 +31,7 @@ export function createPageContext(entry: PageEntry): PageContext {
     intervals: new Set(),
     players: new Set(),
     unloaded: false,
+    scroller: ref<HTMLElement>(),
     dispose() {
       ctx.unloaded = true
       ctx.timers.forEach((t) => clearTimeout(t))
@@ -45,6 +48,13 @@ export function createPageContext(entry: PageEntry): PageContext {
 /** The page this component belongs to, or undefined outside a page. */
 export function usePage(): PageContext | undefined {
   return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+/** The scroll box of the page this component belongs to (a back-to-top
+ *  button's target, scroll locks). A selector would find the first page of the
+ *  stack, the home tab kept alive beneath, not this page. */
+export function usePageScroller(): Ref<HTMLElement | undefined> {
+  return usePage()?.scroller ?? ref<HTMLElement>()
 }
 
 export function onLoad(cb: (query: Query) => void): void {
