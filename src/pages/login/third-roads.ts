@@ -10,6 +10,7 @@ import type { ApiResult, UserInfo } from '@/common/types'
 import { nav, platform, toast } from '@/platform'
 import { useSession } from '@/store'
 import { fillDeviceParams, quickLoginSign, tokenOf, type LinkedAccount, type LoginForm, type ThirdIdentity } from './login-shared'
+import { serverPage } from '@/pages/webview/web-pages'
 
 export interface ThirdRoadsHost {
   form: LoginForm
@@ -105,7 +106,6 @@ export function useThirdRoads(host: ThirdRoadsHost) {
   }
 
   async function oneClickLogin(): Promise<void> {
-    const base = config.apiBase
     let auth
     try {
       auth = await platform.thirdLogin.carrier({
@@ -115,10 +115,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
           checkBoxSize: 16,
           uncheckedImage: '/static/ckb_qv.png',
           checkedImage: '/static/ckb_check_qv.png',
-          terms: [
-            { title: '用户协议', url: base + '/shop/p/yonghuxieyi.html' },
-            { title: '隐私政策', url: base + '/shop/p/yinsizhengce.html' },
-          ],
+          terms: [serverPage('user'), serverPage('zengce')].map(({ title, path }) => ({ title, url: path })),
         },
       })
     } catch (e) {

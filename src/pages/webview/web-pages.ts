@@ -9,12 +9,20 @@ export interface ViewerTarget extends Required<WebPageRef> {
   backAfter?: number
 }
 
-const serverPages: Record<string, [file: string, title: string]> = {
+const serverPages = {
   user: ['shop/p/yonghuxieyi.html', '用户协议'],
   zengce: ['shop/p/yinsizhengce.html', '隐私政策'],
   zhifu: ['shop/p/zhifufuwuxieyi.html', '支付协议'],
   guize: ['shop/p/cpgz.html', '产品规则'],
   tuikuan: ['shop/p/tuikuanxuzhi.html', '退款须知'],
+} satisfies Record<string, [file: string, title: string]>
+
+export type ServerPageKey = keyof typeof serverPages
+
+/** The address and title of a page of the shop server, by its viewer key. */
+export function serverPage(t: ServerPageKey): Required<WebPageRef> {
+  const [file, title] = serverPages[t]
+  return { path: `${config.apiBase}/${file}`, title }
 }
 
 function serviceAddress(base: unknown, user: UserInfo): string {
@@ -23,8 +31,7 @@ function serviceAddress(base: unknown, user: UserInfo): string {
 
 /** The address and title of a viewer key. */
 export function viewerTarget(t: string, query: Record<string, string>, appConfig: AppBaseConfig, user: UserInfo): ViewerTarget {
-  const page = serverPages[t]
-  if (page) return { path: `${config.apiBase}/${page[0]}`, title: page[1] }
+  if (Object.prototype.hasOwnProperty.call(serverPages, t)) return serverPage(t as ServerPageKey)
   switch (t) {
     case 'contact':
       return { path: serviceAddress(appConfig.kefu_online_url, user), title: '在线客服' }
