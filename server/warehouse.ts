@@ -50,3 +50,21 @@ export function prizesOf(userId: number): Prize[] {
 export function prizeById(id: number): Prize | undefined {
   return prizes.find((p) => p.id === id)
 }
+
+/** Every prize record, of every user (winning records and statistics read these). */
+export function allPrizes(): readonly Prize[] {
+  return prizes
+}
+
+type DrawListener = (mangheId: number, added: Prize[]) => void
+const drawListeners: DrawListener[] = []
+
+/** Called after each real draw with its new prizes (live statistics listen here). */
+export function onDraw(fn: DrawListener): void {
+  drawListeners.push(fn)
+}
+
+/** The draw handler announces each draw once its prizes are recorded. */
+export function announceDraw(mangheId: number, added: Prize[]): void {
+  for (const fn of drawListeners) fn(mangheId, added)
+}
