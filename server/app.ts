@@ -259,7 +259,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         return
       }
       if (p === '/downloads/quellium.apk') {
-        res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'x-package-certificate': process.env.DEMO_PACKAGE_CERT || 'demo-signing-cert' })
+        res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive' })
         res.end(Buffer.from('demo package'))
         return
       }
