@@ -47,6 +47,7 @@ export const operations = {
   goRegister: { verb: 'POST', path: '/addons/shop/api.login/register', settled: false },
   goThirdAccount: { verb: 'POST', path: '/addons/third/api/account', settled: false },
   goAuthCallback: { verb: 'POST', path: '/addons/third/api/callback', settled: false },
+  getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
   code2Info: { verb: 'POST', path: '/addons/shop/api.login/code2Info', settled: true },
   mobilelogin: { verb: 'POST', path: '/addons/shop/api.login/mobilelogin', settled: false },
   emsSend: { verb: 'POST', path: '/addons/shop/api.ems/send', settled: false },

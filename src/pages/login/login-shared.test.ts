@@ -4,7 +4,6 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { useSession } from '@/store'
 import { cutUuid, fillDeviceParams, formatMac, keepInviteId, newLoginForm } from './login-shared'
-import { issueAuthState, takeAuthState } from './auth-state'
 import { widenImages } from '../guize/widen'
 import { loadableAddress, viewerTarget } from '../webview/web-pages'
 
@@ -74,19 +73,6 @@ describe('the inviter of a link', () => {
   ])('%j is kept as %j', (value, kept) => {
     keepInviteId(value)
     expect(useSession().s_invite_id).toBe(kept)
-  })
-})
-
-describe('the web-auth state', () => {
-  it('matches only the word issued last, once', () => {
-    const first = issueAuthState()
-    const second = issueAuthState()
-    expect(second).not.toBe(first)
-    expect(takeAuthState(first)).toBe(false)
-    const third = issueAuthState()
-    expect(takeAuthState(third)).toBe(true)
-    expect(takeAuthState(third)).toBe(false)
-    expect(takeAuthState('')).toBe(false)
   })
 })
 

@@ -71,6 +71,8 @@ declare module '@/common/operations' {
     goRegister: { req: RegisterForm; res: { token?: string; user?: UserInfo } }
     goThirdAccount: { req: RegisterForm; res: { userinfo?: UserInfo } }
     goAuthCallback: { req: { code: string; state: string; platform: 'wechat' }; res: { user?: UserInfo; third?: ThirdIdentity } }
+    /** The authorisation address, carrying a state word the server issued for one use. */
+    getAuthUrl: { req: { platform: 'wechat'; url?: string }; res: { url: string } }
     emsSend: { req: { email: string; event: string }; res: null }
     resetPwd: { req: { type: 'email' | 'mobile'; mobile?: string; email?: string; captcha: string; newpassword: string }; res: null }
   }
