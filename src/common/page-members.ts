@@ -1,5 +1,6 @@
 // The members every screen shares: navigation, sign-in endings, grade
-// pictures, keyed requests and content pages.
+// pictures, keyed requests, content pages, uploads, query texts and the
+// logistics page.
 
 import { api } from './api'
 import { http } from './http-instance'
@@ -103,4 +104,25 @@ export async function getDanye(id: number | string): Promise<string> {
 export function diylinkpress(event: { href?: string } | string): void {
   const href = typeof event === 'string' ? event : event?.href
   openLink(href ?? '')
+}
+
+/**
+ * Sends one file (a picture of the avatar cropper, say) to the upload
+ * operation through the request layer, so it carries the session headers.
+ */
+export function upload(file: Blob, name = 'file'): Promise<ApiResult> {
+  return api.goUpload({ filePath: file, name })
+}
+
+/** The query text (what follows "?") that hands `record` to a page under `key`. */
+export function getQuery(record: unknown, key: string): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(JSON.stringify(record ?? null))}`
+}
+
+/** Opens the tracking page of an order by its order number. */
+export function logistics(order: { order_sn?: unknown } | null | undefined): boolean {
+  const sn = order?.order_sn
+  if (typeof sn !== 'string' && typeof sn !== 'number') return false
+  if (String(sn) === '') return false
+  return navigateTo(buildUrl('/pages/order/logistics', { order_sn: String(sn) }))
 }
