@@ -105,6 +105,19 @@ export function isBoxOf(record: ActivityRecord, boxId: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && String(id) === String(boxId)
 }
 
+/**
+ * A box of the new-user (6) or buy-one-get-one (7) category is that
+ * activity's box: its id and minimum count go into the activity's record of
+ * the session, in place, beside what the box home stored there.
+ */
+export function noteActivityBox(activities: Record<string, ActivityRecord>, box: BoxRecord): void {
+  const category = Number(box.category_id)
+  if (category !== 6 && category !== 7) return
+  const record = (activities[category] ??= {})
+  record.manghe_shop_id = box.id
+  record.min_sale_num = box.min_sale_num
+}
+
 /** Price less reduction is exactly one yuan (compared in cents). */
 export function isOneYuanBox(box: BoxRecord): boolean {
   if (box.price === undefined || box.price === null || box.price === '') return false
