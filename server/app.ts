@@ -15,6 +15,7 @@ import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
 import { demoRoutes, paySandbox, uploads } from './registry'
 import { contentTypeOf } from '../build/mime'
+import { logger } from '../src/common/log'
 
 const routeTable = new Map<string, OperationName>()
 for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
@@ -99,6 +100,18 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   return true
 }
 
+/** Captions of the pop-up and dialog pictures that no banner row names. */
+const pictureCaptions: Record<string, string> = {
+  'gift-popup-btn': '立即抽取',
+  gift: '买5抽送1抽',
+  'miandan-dialog': '白嫖盲盒 开盒返现',
+  'day7-bg': '七日福利',
+  'day7-btn': '去领取',
+  'car-bg': '拼团上车',
+  'car-btn': '立即上车',
+  business: '商务合作',
+}
+
 function imageLabel(kind: string, name: string): string {
   const id = Number(name.split('-')[0])
   const s = db()
@@ -109,6 +122,7 @@ function imageLabel(kind: string, name: string): string {
       const b = list.find((x) => x.imageurl === `/img/banner/${name}.svg`)
       if (b) return b.title
     }
+    return pictureCaptions[name] ?? ''
   }
   return ''
 }
@@ -158,7 +172,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
     const reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
     send(res, 200, reply, { __token__: nextToken })
   } catch (e) {
-    console.error('[demo] handler failed', name, e)
+    logger.error('[demo] handler failed', name, e)
     send(res, 500, { code: 500, msg: 'server error', data: null })
   }
 }
@@ -272,7 +286,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       }
       send(res, 404, { code: 0, msg: 'not found', data: null })
     } catch (e) {
-      console.error('[demo] request failed', e)
+      logger.error('[demo] request failed', e)
       if (!res.headersSent) send(res, 500, { code: 500, msg: 'server error', data: null })
       else res.end()
     }

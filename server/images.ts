@@ -54,6 +54,7 @@ export function svgFor(kind: string, name: string, label = ''): string {
     kind === 'box'
       ? `<g transform="translate(${w / 2 - 80} ${hgt / 2 - 90})"><rect x="0" y="50" width="160" height="120" rx="14" fill="#fff" opacity=".92"/><rect x="-10" y="30" width="180" height="36" rx="10" fill="#fff"/><rect x="70" y="30" width="20" height="140" fill="${b}"/><text x="80" y="24" font-size="34" text-anchor="middle" fill="#fff">?</text></g>`
       : `<g transform="translate(${w / 2} ${hgt / 2 - 20})"><circle r="70" fill="#fff" opacity=".9"/><path d="M-30 10 L0 -35 L30 10 Z" fill="${a}"/><rect x="-40" y="10" width="80" height="30" rx="8" fill="${b}"/></g>`
-  const text = label || name
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${icon}<text x="${w / 2}" y="${hgt - 28}" font-size="${wide ? 40 : 30}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(text)}</text></svg>`
+  // Only a caption given by the data: a file name is no caption.
+  const text = label
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${icon}${text ? `<text x="${w / 2}" y="${hgt - 28}" font-size="${wide ? 40 : 30}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(text)}</text>` : ''}</svg>`
 }

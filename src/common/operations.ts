@@ -47,7 +47,6 @@ export const operations = {
   goRegister: { verb: 'POST', path: '/addons/shop/api.login/register', settled: false },
   goThirdAccount: { verb: 'POST', path: '/addons/third/api/account', settled: false },
   goAuthCallback: { verb: 'POST', path: '/addons/third/api/callback', settled: false },
-  getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
   code2Info: { verb: 'POST', path: '/addons/shop/api.login/code2Info', settled: true },
   mobilelogin: { verb: 'POST', path: '/addons/shop/api.login/mobilelogin', settled: false },
   emsSend: { verb: 'POST', path: '/addons/shop/api.ems/send', settled: false },
@@ -157,6 +156,7 @@ export const operations = {
   scoreLogs: { verb: 'GET', path: '/addons/shop/api.score/logs', settled: false },
   pageIndex: { verb: 'GET', path: '/addons/shop/api.page/index', settled: false },
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
+  getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

@@ -6,6 +6,7 @@ import { useSession } from '@/store'
 import { cutUuid, fillDeviceParams, formatMac, keepInviteId, newLoginForm } from './login-shared'
 import { widenImages } from '../guize/widen'
 import { loadableAddress, viewerTarget } from '../webview/web-pages'
+import { logger } from '@/common/log'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -48,7 +49,7 @@ describe('device fields', () => {
   })
 
   it('a failing hardware query gives an empty mac; review mode writes nothing at all', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const log = vi.spyOn(logger, 'error').mockImplementation(() => undefined)
     Object.assign(platform.system, { hardwareAddress: () => { throw new Error('no wlan0') }, deviceIds: () => Promise.reject(new Error('x')) })
     const form = newLoginForm()
     fillDeviceParams(form)

@@ -12,6 +12,7 @@ import { VarIsNull } from '@/common/common'
 import type { ApiResult, SystemInfo, UserInfo } from '@/common/types'
 import { platform, toast, usePageTimers } from '@/platform'
 import { stored, useSession } from '@/store'
+import { logger } from '@/common/log'
 
 /** The outside identity the server answers with when no account knows it. */
 export interface ThirdIdentity {
@@ -134,7 +135,7 @@ export function fillDeviceParams(form: LoginForm): void {
   try {
     mac = formatMac(platform.system.hardwareAddress?.('wlan0'))
   } catch (e) {
-    console.log('错误：', e)
+    logger.error('错误：', e)
   }
   Object.assign(form, {
     os: 0,
@@ -154,7 +155,7 @@ export function fillDeviceParams(form: LoginForm): void {
       form.android = cutUuid(String(ids.uuid ?? ''))
       form.imei = String(ids.imei ?? '')
     })
-    .catch((e: unknown) => console.log('getDeviceInfo failed: ' + JSON.stringify(e instanceof Error ? { message: e.message } : e)))
+    .catch((e: unknown) => logger.error('getDeviceInfo failed: ' + JSON.stringify(e instanceof Error ? { message: e.message } : e)))
 }
 
 /** The quick-login signature: MD5 of t_id, t_nickName and the signing word, lower-case hex. */
