@@ -7,6 +7,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
+import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
 import { handlers } from './handlers'
 import { svgFor } from './images'
@@ -16,12 +17,13 @@ import { extraPages, webPage } from './web-pages'
 import { demoRoutes, paySandbox, uploads } from './registry'
 import { contentTypeOf } from '../build/mime'
 
-const routeTable = new Map<string, OperationName>()
+const routeTable = new Map<string, OperationName | KeyedRequestName>()
 for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
   if (!def.path) continue
   const verb = def.verb === 'UPLOAD' ? 'POST' : def.verb
   routeTable.set(`${verb} ${def.path}`, name)
 }
+for (const [name, def] of Object.entries(keyedRequests)) routeTable.set(`${def.verb} ${def.path}`, name as KeyedRequestName)
 
 // Scripted replies: the next `times` calls of an operation answer `reply`.
 const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
@@ -113,8 +115,8 @@ function imageLabel(kind: string, name: string): string {
   return ''
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName): Promise<void> {
-  const def = operations[name] as { verb: string }
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName | KeyedRequestName): Promise<void> {
+  const def = ((operations as Record<string, { verb: string }>)[name] ?? keyedRequests[name as KeyedRequestName]) as { verb: string }
   let params: Record<string, any> = {}
   let file: Ctx['file']
   if (req.method === 'GET') {

@@ -8,6 +8,9 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { recordHandlers } from './records'
+import { rankHandlers } from './rank'
+import { fuseHandlers } from './fuse'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -17,4 +20,7 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...recordHandlers,
+  ...rankHandlers,
+  ...fuseHandlers,
 }
