@@ -10,7 +10,7 @@ import { operations, type OperationName } from '../src/common/operations'
 import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
 import { handlers } from './handlers'
-import { svgFor } from './images'
+import { folderPicture, svgFor } from './images'
 import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
@@ -250,6 +250,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       if (img) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
+        return
+      }
+      const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
+      if (folder) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(folderPicture(folder[1], folder[2]))
         return
       }
       if (p.startsWith('/uploads/')) {
