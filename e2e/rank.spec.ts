@@ -86,3 +86,16 @@ test('a day board that answers after the week tab was chosen is dropped', async 
   await expect(top.getByTestId('rank-row')).toHaveCount(10)
   await expect(top.getByTestId('rank-row').first()).toContainText('好运连连')
 })
+
+test('the previous-period page shows its board, the user off it with the value lacking, and the awards of its board', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/index/shangqi_rank?type=2')
+  const top = topPage(page)
+  await expect(top.getByTestId('past-row')).toHaveCount(5)
+  await expect(top.getByTestId('past-row').first()).toContainText('好运连连')
+  await expect(top.getByTestId('past-row').first()).toContainText('可得Zelbit×8888')
+  await expect(top.getByTestId('mine-place')).toHaveText('未上榜')
+  await expect(top.getByTestId('mine-gap')).toHaveText('1680.00荣誉值')
+  await top.getByTestId('awards-open').click()
+  await expect(page.getByTestId('awards').getByTestId('tier').first()).toContainText('Zelbit*44440')
+  expect(await demo.requests('goods_get_page')).toEqual([expect.objectContaining({ params: expect.objectContaining({ id: '13' }) })])
+})

@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
 import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
-import { handlers } from './handlers'
+import { handlers, keyedHandlers } from './handlers'
 import { folderPicture, svgFor } from './images'
 import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
@@ -150,7 +150,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
     send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
     return
   }
-  const handler = handlers[name]
+  const handler = name in operations ? handlers[name as OperationName] : keyedHandlers[name as KeyedRequestName]
   if (!handler) {
     send(res, 200, { code: 0, msg: '该功能暂未开放', data: null }, { __token__: nextToken })
     return

@@ -18,7 +18,10 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => ApiReply | string | Promise<ApiReply | string>
 
-export type HandlerTable = Partial<Record<OperationName | KeyedRequestName, Handler>>
+export type HandlerTable = Partial<Record<OperationName, Handler>>
+
+/** Handlers of the keyed requests that have no operation of their own. */
+export type KeyedHandlerTable = Partial<Record<KeyedRequestName, Handler>>
 
 export function userByToken(token: string): DemoUser | undefined {
   if (!token) return undefined

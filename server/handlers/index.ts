@@ -1,7 +1,7 @@
 // Every handler of the demo server, keyed by the operation names of the
 // client's operation table. Each area keeps its handlers in its own module.
 
-import type { HandlerTable } from '../context'
+import type { HandlerTable, KeyedHandlerTable } from '../context'
 import { coreHandlers } from './core'
 import { userHandlers } from './user'
 import { homeHandlers } from './home'
@@ -9,7 +9,7 @@ import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
 import { recordHandlers } from './records'
-import { rankHandlers } from './rank'
+import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import './demo'
 
@@ -23,4 +23,8 @@ export const handlers: HandlerTable = {
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,
+}
+
+export const keyedHandlers: KeyedHandlerTable = {
+  ...rankKeyedHandlers,
 }

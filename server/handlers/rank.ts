@@ -2,7 +2,7 @@
 // boxes in the period), their awards, and the board of the previous period.
 // Seeded players fill the boards; real draws add the drawing user's spend.
 
-import type { Handler, HandlerTable } from '../context'
+import type { Handler, HandlerTable, KeyedHandlerTable } from '../context'
 import { ok } from '../reply'
 import { db, onReset } from '../state'
 import { onDraw } from '../warehouse'
@@ -107,6 +107,9 @@ export const rankHandlers: HandlerTable = {
   lists_index_week: boardHandler(2),
   lists_index_day_award: () => ok({ list: awardsOf(1) }),
   lists_index_week_award: () => ok({ list: awardsOf(2) }),
+}
+
+export const rankKeyedHandlers: KeyedHandlerTable = {
   upper_rank: ({ params, user }) => {
     const scale = Number(params.type) === 2 ? 4 : 1
     const data = pastRows.map(([nickname, title, total], i) => ({
