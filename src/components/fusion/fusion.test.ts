@@ -68,14 +68,16 @@ describe('choosing the two materials', () => {
   it('keeps the ticked prizes, not their places, when the grade tab changes the list', async () => {
     const w = await openSheet()
     await tick(w, 1)
-    await tick(w, 3)
+    await tick(w, 2)
     await w.find('[data-test="mat-grade-1"]').trigger('click')
     await flushPromises()
-    // The new list holds other prizes at positions 0 and 2; the slots still hold 1 and 3.
-    expect(slotTitles(w)).toEqual(['奖品1', '奖品3'])
+    // The new list holds prizes 9 and 2 where 1 and 2 stood; the slots still hold 1 and 2.
+    expect(slotTitles(w)).toEqual(['奖品1', '奖品2'])
+    expect(w.find('[data-test="material"][data-id="2"] .vorn-checkbox').classes()).toContain('checked')
+    expect(w.find('[data-test="material"][data-id="9"] .vorn-checkbox').classes()).not.toContain('checked')
     await w.find('[data-test="chooser-go"]').trigger('click')
     await flushPromises()
-    expect(a.fusePreview).toHaveBeenCalledWith({ lottery_record_ids: '1,3' })
+    expect(a.fusePreview).toHaveBeenCalledWith({ lottery_record_ids: '1,2' })
   })
 })
 
