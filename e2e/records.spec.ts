@@ -46,11 +46,15 @@ test('the analysis cards follow a push for their box, not one for another box, a
   await expect(cards).toHaveCount(4)
   const top = topPage(page).locator('[data-test="card"][data-grade="1"]')
   await expect(top.getByTestId('week')).not.toHaveText('本周0发未出')
+  const before = await top.getByTestId('week').textContent()
 
   // Another box's statistics change nothing here.
   await demo.post('push', {
     message: { type: 'manghe_data', manghe_shop_id: 8, params: { brand1: { average_num: 1, probability: '1%', probability_num: 1, rang_mum: 0, data: [] } } },
   })
+  await page.waitForTimeout(300)
+  await expect(cards).toHaveCount(4)
+  await expect(top.getByTestId('week')).toHaveText(before!)
   // A draw of a top-grade prize from box 7 reaches the cards at once.
   await demo.post('prizes', { userId: 2, mangheId: 7, goodsIds: [101] })
   await expect(top.getByTestId('week')).toHaveText('本周0发未出')
