@@ -7,9 +7,10 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
+import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
-import { handlers } from './handlers'
-import { svgFor } from './images'
+import { handlers, keyedHandlers } from './handlers'
+import { folderPicture, svgFor } from './images'
 import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
@@ -17,12 +18,13 @@ import { demoRoutes, paySandbox, uploads } from './registry'
 import { contentTypeOf } from '../build/mime'
 import { logger } from '../src/common/log'
 
-const routeTable = new Map<string, OperationName>()
+const routeTable = new Map<string, OperationName | KeyedRequestName>()
 for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
   if (!def.path) continue
   const verb = def.verb === 'UPLOAD' ? 'POST' : def.verb
   routeTable.set(`${verb} ${def.path}`, name)
 }
+for (const [name, def] of Object.entries(keyedRequests)) routeTable.set(`${def.verb} ${def.path}`, name as KeyedRequestName)
 
 // Scripted replies: the next `times` calls of an operation answer `reply`.
 const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
@@ -127,8 +129,8 @@ function imageLabel(kind: string, name: string): string {
   return ''
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName): Promise<void> {
-  const def = operations[name] as { verb: string }
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName | KeyedRequestName): Promise<void> {
+  const def = ((operations as Record<string, { verb: string }>)[name] ?? keyedRequests[name as KeyedRequestName]) as { verb: string }
   let params: Record<string, any> = {}
   let file: Ctx['file']
   if (req.method === 'GET') {
@@ -162,7 +164,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
     send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
     return
   }
-  const handler = handlers[name]
+  const handler = name in operations ? handlers[name as OperationName] : keyedHandlers[name as KeyedRequestName]
   if (!handler) {
     send(res, 200, { code: 0, msg: '该功能暂未开放', data: null }, { __token__: nextToken })
     return
@@ -262,6 +264,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       if (img) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
+        return
+      }
+      const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
+      if (folder) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(folderPicture(folder[1], folder[2]))
         return
       }
       if (p.startsWith('/uploads/')) {

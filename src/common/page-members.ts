@@ -7,6 +7,7 @@ import { http } from './http-instance'
 import { openLink, resolveLink } from './links'
 import { formatterScore } from './money'
 import { isOk } from './reply'
+import { keyedRequests } from './keyed-requests'
 import type { ApiResult } from './types'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, reLaunch, switchTab, back } from '@/platform/navigator'
@@ -65,11 +66,7 @@ export function getBrandItem(brandId: number | string): string | undefined {
 
 export { formatterScore }
 
-/** Keyed requests that have no operation of their own (paths chosen here). */
-export const keyedRequests: Record<string, { verb: 'GET' | 'POST'; path: string }> = {
-  upper_rank: { verb: 'GET', path: '/api/lists.index/upper_rank' },
-  lunbo_info: { verb: 'GET', path: '/api/manghe/lunbo_info' },
-}
+export { keyedRequests }
 
 export async function req(options: {
   url: string
@@ -78,7 +75,7 @@ export async function req(options: {
   success?: (reply: ApiResult) => void
   fail?: (reply: ApiResult) => void
 }): Promise<ApiResult> {
-  const spec = keyedRequests[options.url]
+  const spec = (keyedRequests as Record<string, { verb: 'GET' | 'POST'; path: string }>)[options.url]
   if (!spec) return false
   if (options.Loading) platform.ui.showLoading()
   try {
