@@ -165,3 +165,42 @@ test('a refused content page leaves after 1.5 s; a help row opens its page', asy
   await page.clock.runFor(200)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/help/index')
 })
+
+test('the sort and filter sheet sends its record and the list follows it', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/goods/goods?category_id=11')
+  await expect.poll(async () => (await demo.requests('attribute')).map((r) => r.params.category_id)).toEqual(['11'])
+  expect((await goodsAsks(demo))[0]).not.toHaveProperty('orderby')
+  await page.getByTestId('open-filter').click()
+  await expect(page.getByTestId('category-text')).toContainText('数码电子>手机电脑')
+  await page.getByTestId('close-filter').click()
+
+  await page.getByTestId('sort-sales').click()
+  await expect.poll(async () => (await goodsAsks(demo)).at(-1)).toMatchObject({ category_id: '11', orderby: 'sales', orderway: 'desc', page: '1' })
+
+  await page.getByTestId('open-filter').click()
+  await page.getByTestId('multiple').click()
+  const style = page.getByTestId('group').filter({ hasText: '风格' })
+  await style.getByTestId('value').filter({ hasText: '简约' }).click()
+  await style.getByTestId('value').filter({ hasText: '潮酷' }).click()
+  await expect(style).toContainText('简约,潮酷')
+  await page.getByTestId('low-price').locator('input').fill('0')
+  await page.getByTestId('high-price').locator('input').fill('0')
+  await page.getByTestId('apply-filter').click()
+  await expect.poll(async () => (await goodsAsks(demo)).length).toBe(3)
+  const last = (await goodsAsks(demo)).at(-1)!
+  expect(last).toMatchObject({ multiple: '1', price: '0-0', category_id: '11', orderby: 'sales', orderway: 'desc' })
+  expect(JSON.parse(last.attributes)).toEqual([{ attribute_id: '1', value_id: [101, 102] }])
+  await expect(page.getByText('暂无更多的商品数据~')).toBeVisible()
+
+  // Another category clears the choices and loads its own groups.
+  await page.getByTestId('open-filter').click()
+  await page.getByTestId('category-text').click()
+  await page.getByTestId('sheet-category').filter({ hasText: '影音耳机' }).click()
+  await expect(page.getByTestId('category-text')).toContainText('数码电子>影音耳机')
+  await expect(style).not.toContainText('简约,潮酷')
+  await page.getByTestId('high-price').locator('input').fill('')
+  await page.getByTestId('apply-filter').click()
+  await expect.poll(async () => (await goodsAsks(demo)).at(-1)).toMatchObject({ category_id: '12', attributes: '[]' })
+  expect((await goodsAsks(demo)).at(-1)).not.toHaveProperty('price')
+  await expect(page.getByTestId('goods').first()).toBeVisible()
+})
