@@ -204,3 +204,17 @@ test('the sort and filter sheet sends its record and the list follows it', async
   expect((await goodsAsks(demo)).at(-1)).not.toHaveProperty('price')
   await expect(page.getByTestId('goods').first()).toBeVisible()
 })
+
+test('my coupons close when shown again without a session', async ({ page, demo }) => {
+  await demo.script('adszoneGetAdsById', { code: 1, msg: '', data: { data: [{ imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/coupon/user', target: '', title: '我的优惠券' }] } })
+  await page.goto('/pages/category/mall-index')
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByTestId('goods').first()).toContainText(/\d\.\d{2}wZelbit/)
+  await page.getByTestId('banner').first().dispatchEvent('click')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/coupon/user')
+  // The first show keeps the page; the request layer offers the sign-in page.
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/mobilelogin')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/category/mall-index')
+})

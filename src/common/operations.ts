@@ -150,13 +150,13 @@ export const operations = {
   couponList: { verb: 'GET', path: '/addons/shop/api.coupon/couponList', settled: true },
   drawCoupon: { verb: 'POST', path: '/addons/shop/api.coupon/drawCoupon', settled: false },
   myCouponList: { verb: 'GET', path: '/addons/shop/api.coupon/myCoupon', settled: false },
-  couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
   exchangeList: { verb: 'GET', path: '/addons/shop/api.score/exchangeList', settled: false },
   exchange: { verb: 'POST', path: '/addons/shop/api.score/exchange', settled: false },
   myExchange: { verb: 'GET', path: '/addons/shop/api.score/myExchange', settled: false },
   scoreLogs: { verb: 'GET', path: '/addons/shop/api.score/logs', settled: false },
   pageIndex: { verb: 'GET', path: '/addons/shop/api.page/index', settled: false },
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
+  couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations
