@@ -218,3 +218,29 @@ test('my coupons close when shown again without a session', async ({ page, demo 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/category/mall-index')
 })
+
+for (const [mode, layout] of [
+  [undefined, 'none'],
+  [1, 'shop-category'],
+  ['2', 'shop-category-three'],
+  [3, 'shop-categories'],
+] as const) {
+  test(`category_mode ${JSON.stringify(mode)} shows ${layout}, whose categories open their goods`, async ({ page, demo }) => {
+    const config = await (await fetch(demo.url + '/addons/shop/api.common/init')).json()
+    const data = { ...config.data }
+    if (mode === undefined) delete data.category_mode
+    else data.category_mode = mode
+    await demo.script('config', { ...config, data }, 5)
+    await openSignedIn(page, demo, '/pages/category/index')
+    await expect(page.locator('.category-page')).toHaveAttribute('data-layout', layout)
+    if (layout === 'none') {
+      await expect(page.getByTestId('shop-tabbar')).toBeVisible()
+      await expect(page.getByTestId('category')).toHaveCount(0)
+      return
+    }
+    await expect(page.getByTestId('category-top').first()).toBeVisible()
+    await page.getByTestId('category').filter({ hasText: '手机电脑' }).first().click()
+    await expect(page).toHaveURL(/goods_cat\?category_id=11&category_name=/)
+    await expect(topPage(page).locator('.nav-title')).toHaveText('手机电脑')
+  })
+}
