@@ -219,7 +219,11 @@ test('the more page pages through the boxes and opens one', async ({ page, demo 
   await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.locator('.tile')).toHaveCount(8)
   // Away from the bottom and back: the next reach-bottom asks for page 3.
-  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
+  // Two frames at the top, so the scroll away is seen before the scroll back.
+  await topPage(page).evaluate(async (el) => {
+    el.scrollTo(0, 0)
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(null)))
+  })
   await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.locator('.tile')).toHaveCount(9)
   await expect(page.locator('.load-more')).toHaveAttribute('data-state', 'nomore')

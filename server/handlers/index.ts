@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
+import { mallHandlers } from './mall'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -23,6 +24,7 @@ export const handlers: HandlerTable = {
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,
+  ...mallHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {

@@ -266,7 +266,14 @@ export function seedCatalogue(): Catalogue {
       activitybox_title: '活动盲盒',
       business_service: { image: '/img/banner/business.svg', msg: '商务合作请联系 bd@quellium.example' },
       game: { company_wechat: 'quellium-service', pzk_extend: '' },
-      search_list: { score: ['0-100', '100-500', '500-2000', '2000-'] },
+      search_list: {
+        score: [
+          { value: '1k以下', key: '0-1000' },
+          { value: '1k-5k', key: '1000-5000' },
+          { value: '5k-2w', key: '5000-20000' },
+          { value: '2w以上', key: '20000-' },
+        ],
+      },
     },
     version: { update: 'No', update_log: '', constraint: 0, appurl: '', apk_file_url: '' },
     contentPages: {

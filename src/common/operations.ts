@@ -157,6 +157,7 @@ export const operations = {
   pageIndex: { verb: 'GET', path: '/addons/shop/api.page/index', settled: false },
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
   getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
+  couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations
