@@ -1,50 +1,424 @@
-// Payments: the platform's Alipay and WeChat Pay request, UnionPay's plug-in
-// and the WeChat mini-program hop. The browser has none of them, so its
-// stand-in hands the order to the shop server's sandbox cashier, which settles
-// it as the real channel would.
+// Payments: UnionPay's plug-in (cloud pay and its Alipay), the platform's
+// payment request (Alipay, WeChat Pay) and the WeChat mini-program that pays
+// on the app's behalf, behind one interface; and the one payment service every
+// payer uses (box purchase, recharge, freight, mall orders). The service
+// picks the channel for a pay mode, keeps the payment that runs outside the
+// app, and leads a paid payment on exactly once, whichever answer comes first.
+//
+// The browser has none of the channels: its stand-in shows a cashier sheet of
+// our own and settles the order with the demo server's sandbox cashier.
 
 import { config } from '@/config'
 
-export type PayProvider = 'alipay' | 'wxpay'
+/** What UnionPay's plug-in answers. */
+export interface UnionPayAnswer {
+  resultCode: string
+  resultInfo: string
+}
 
-export interface PayOutcome {
+/** What the platform's payment request answers. */
+export interface PlatformPayAnswer {
   ok: boolean
+  /** For Alipay: JSON text whose `result` holds the app-pay result. */
+  rawdata?: string
   errMsg?: string
 }
 
-export interface MiniProgramHop {
-  id: string
-  path: string
-  extraData?: unknown
+export interface UnionPayInit {
+  appId: string
+  universalLink: string
+  aliMiniPayScheme: string
+  cloudPayScheme: string
 }
 
+/** The phone's payment interfaces, as the channels give them. */
 export interface PaymentService {
-  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
-  unionPay(kind: 'ysfPay' | 'upPay', order: unknown): Promise<PayOutcome>
-  openMiniProgram(hop: MiniProgramHop): Promise<{ ok: boolean; extraData?: unknown }>
+  unionInitialize(init: UnionPayInit): void
+  /** Cloud pay: text is the JSON text of {tn}. */
+  ysfPay(text: string): Promise<UnionPayAnswer>
+  /** UnionPay's Alipay: mode "04", text is the whole order as JSON text. */
+  upPay(mode: string, text: string): Promise<UnionPayAnswer>
+  requestPayment(provider: string, orderInfo: unknown): Promise<PlatformPayAnswer>
+  /** Ids of the platform's share services ("weixin" is WeChat). */
+  shareServices(): Promise<string[]>
+  /** Launches a mini-program; answers the mini-program's reply text. */
+  launchMiniProgram(id: string, path: string): Promise<string>
+  /** Inside the mini-program: its sign-in, a one-time code. */
+  miniProgramLogin(): Promise<{ code?: string }>
+  /** Inside the mini-program: pays the UnionPay order it created. */
+  miniProgramPay(order: string): Promise<boolean>
+  /** Inside the mini-program: back to the app with the reply text. */
+  returnToApp(reply: string): void
 }
 
-async function sandbox(body: unknown): Promise<PayOutcome> {
+// ---- the payment service -------------------------------------------------------
+
+/** A pay mode the user chose: the server's `mode` and `pay_type`. */
+export interface PayChoice {
+  model: string
+  pay_type: string
+}
+
+export type Channel = 'ysfPay' | 'upPay' | 'mini' | 'platform'
+
+/** The channel that pays a pay mode. */
+export function channelOf(choice: PayChoice): Channel {
+  if (choice.model === 'unionpay') {
+    if (choice.pay_type === 'union') return 'ysfPay'
+    if (choice.pay_type === 'alipay') return 'upPay'
+    if (choice.pay_type === 'wechat-mini') return 'mini'
+  }
+  return 'platform'
+}
+
+/** The platform request's provider: "alipay" for every Alipay kind. */
+export function providerOf(payType: string): string {
+  return payType.includes('alipay') ? 'alipay' : payType
+}
+
+/** A UnionPay order (the payment data of a "unionpay" mode). */
+export interface UnionOrder {
+  tn?: string
+  order_sn: string
+  money: string
+  errCode?: string
+  [k: string]: unknown
+}
+
+/** Parses outside JSON text: a record, or undefined for anything else. */
+export function parseRecord(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return text && typeof text === 'object' && !Array.isArray(text) ? (text as Record<string, unknown>) : undefined
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A UnionPay order from the payment data; undefined when it is not one. */
+export function parseUnionOrder(data: unknown): UnionOrder | undefined {
+  const r = parseRecord(data)
+  if (!r) return undefined
+  const order_sn = textOf(r.order_sn)
+  if (!order_sn) return undefined
+  return { ...r, order_sn, money: textOf(r.money), tn: textOf(r.tn) }
+}
+
+/** The paid order as the payer hears it. */
+export interface Paid {
+  order_sn: string
+  money: string
+  /** The Alipay app-pay result of the platform request, when it came with one. */
+  alipay?: { out_trade_no: string; total_amount: number }
+}
+
+/** A payment that runs outside the app. */
+export interface PendingPayment {
+  order: UnionOrder
+  /** The route to open once it is paid. */
+  url: string
+  /** Set once it has led on; every later answer is ignored. */
+  settled: boolean
+  onPaid: (paid: Paid) => void
+}
+
+export interface PayRequest {
+  choice: PayChoice
+  /** The payment data the server answered with. */
+  data: unknown
+  /** The route to open once paid (kept with the pending payment). */
+  url?: string
+  /** Keep the payment pending while it runs outside (for the paid check). */
+  keep?: boolean
+  onPaid: (paid: Paid) => void
+  /** A payment that was not made: the message to show (empty: show nothing). */
+  onUnpaid?: (message: string) => void
+}
+
+export type PayOutcome = 'paid' | 'unpaid' | 'ignored'
+
+export interface Toaster {
+  (message: string): void
+}
+
+/** Reads Alipay's app-pay result from the platform answer's raw data. */
+export function alipayResultOf(rawdata: unknown): Paid['alipay'] {
+  const outer = parseRecord(rawdata)
+  const inner = outer ? parseRecord(outer.result) : undefined
+  const res = inner ? parseRecord(inner.alipay_trade_app_pay_response) : undefined
+  if (!res) return undefined
+  const amount = Number(res.total_amount)
+  return { out_trade_no: textOf(res.out_trade_no), total_amount: Number.isFinite(amount) ? amount : 0 }
+}
+
+export function createPayments(channels: () => PaymentService, toast: Toaster, log: (...a: unknown[]) => void = console.error) {
+  let pending: PendingPayment | null = null
+
+  function lead(p: PendingPayment, paid: Paid): boolean {
+    if (p.settled) return false
+    p.settled = true
+    if (pending === p) pending = null
+    p.onPaid(paid)
+    return true
+  }
+
+  async function unionPay(req: PayRequest, kind: 'ysfPay' | 'upPay'): Promise<PayOutcome> {
+    const order = parseUnionOrder(req.data)
+    if (!order) {
+      // Malformed payment data is a failed payment.
+      toast('支付失败')
+      return 'unpaid'
+    }
+    const p: PendingPayment = { order, url: req.url ?? '', settled: false, onPaid: req.onPaid }
+    if (req.keep) pending = p
+    let answer: UnionPayAnswer
+    try {
+      answer =
+        kind === 'ysfPay'
+          ? await channels().ysfPay(JSON.stringify({ tn: order.tn }))
+          : await channels().upPay('04', JSON.stringify(order))
+    } catch {
+      answer = { resultCode: 'fail', resultInfo: '支付失败' }
+    }
+    if (p.settled) return 'ignored'
+    if (pending === p) pending = null
+    const paidCode = kind === 'ysfPay' ? 'success' : '0000'
+    if (String(answer?.resultCode) === paidCode) {
+      p.settled = true
+      p.onPaid({ order_sn: order.order_sn, money: order.money })
+      return 'paid'
+    }
+    p.settled = true
+    const info = textOf(answer?.resultInfo) || '支付失败'
+    if (req.onUnpaid) req.onUnpaid(info)
+    else toast(info)
+    return 'unpaid'
+  }
+
+  async function platformPay(req: PayRequest): Promise<PayOutcome> {
+    let answer: PlatformPayAnswer
+    try {
+      answer = await channels().requestPayment(providerOf(req.choice.pay_type), req.data)
+    } catch {
+      answer = { ok: false }
+    }
+    if (answer?.ok) {
+      const alipay = alipayResultOf(answer.rawdata)
+      req.onPaid({ order_sn: alipay?.out_trade_no ?? '', money: alipay ? String(alipay.total_amount) : '', alipay })
+      return 'paid'
+    }
+    // The user is told; the text says nothing more than that it was not paid.
+    const msg = /cancel/i.test(answer?.errMsg ?? '') ? '支付已取消' : '支付失败'
+    if (req.onUnpaid) req.onUnpaid(msg)
+    else toast(msg)
+    return 'unpaid'
+  }
+
+  return {
+    /** Initializes UnionPay's plug-in from the settings. */
+    initialize(): void {
+      try {
+        channels().unionInitialize({
+          appId: config.wechatAppId,
+          universalLink: config.universalLink,
+          aliMiniPayScheme: config.returnScheme,
+          cloudPayScheme: config.returnScheme,
+        })
+      } catch (e) {
+        log('[pay] initialize failed', e)
+      }
+    },
+
+    /** Pays the payment data of a created order through the chosen channel. */
+    submitPay(req: PayRequest): Promise<PayOutcome> {
+      const ch = channelOf(req.choice)
+      if (ch === 'ysfPay' || ch === 'upPay') return unionPay(req, ch)
+      return platformPay(req)
+    },
+
+    /** The mini-program hop: the record goes to the payment mini-program, whose
+     *  reply leads on. The record holds the session token: it goes to the
+     *  launch only and is never logged. */
+    async gotoMiniProgram(hop: Record<string, unknown>, onPaid: (paid: Paid) => void, alert: (text: string) => void): Promise<PayOutcome> {
+      let services: string[]
+      try {
+        services = await channels().shareServices()
+      } catch {
+        return 'unpaid'
+      }
+      if (!Array.isArray(services) || !services.includes('weixin')) {
+        alert('当前环境不支持微信操作!')
+        return 'unpaid'
+      }
+      const path = '/pages/index/unionpay?params=' + encodeURIComponent(JSON.stringify(hop))
+      let reply: string
+      try {
+        reply = await channels().launchMiniProgram(config.miniProgramId, path)
+      } catch (e) {
+        log('[pay] mini-program launch failed', e instanceof Error ? e.name : 'error')
+        return 'unpaid'
+      }
+      const r = parseRecord(reply)
+      if (r && r.resultCode === 'success') {
+        onPaid({ order_sn: textOf(r.order_sn), money: textOf(r.money) })
+        return 'paid'
+      }
+      toast(textOf(r?.resultInfo) || '支付失败')
+      return 'unpaid'
+    },
+
+    /** The payment kept while it runs outside, if any. */
+    pending(): PendingPayment | null {
+      return pending
+    },
+
+    /** The paid check when the payer's page shows again: asks the order's pay
+     *  state and leads on when it is paid. */
+    async checkPending(ask: (orderSn: string) => Promise<{ ok: boolean; paystate: number; msg: string }>): Promise<void> {
+      const p = pending
+      if (!p || p.settled) return
+      const r = await ask(p.order.order_sn)
+      if (!r.ok) {
+        if (r.msg) toast(r.msg)
+        return
+      }
+      if (r.paystate > 0) lead(p, { order_sn: p.order.order_sn, money: p.order.money })
+    },
+
+    /** Drops the kept payment (tests; a payer that gives up). */
+    clear(): void {
+      pending = null
+    },
+  }
+}
+
+export type Payments = ReturnType<typeof createPayments>
+
+// ---- the browser stand-in ----------------------------------------------------
+
+/** What the sandbox cashier says about a payment it was handed. */
+export interface CashierOpen {
+  order_sn: string
+  money: string
+  /** Scripted by tests: the cashier answers by itself. */
+  answer?: 'pay' | 'cancel' | 'fail'
+  lose?: boolean
+  delayMs?: number
+}
+
+async function sandbox(body: Record<string, unknown>): Promise<{ code?: number; msg?: string; data?: unknown }> {
   try {
     const res = await fetch(config.apiBase + '/sandbox/pay', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     })
-    const reply = (await res.json()) as { code?: number; msg?: string }
-    return reply.code == 1 ? { ok: true } : { ok: false, errMsg: reply.msg || '支付失败' }
+    return (await res.json()) as { code?: number; msg?: string; data?: unknown }
   } catch {
-    return { ok: false, errMsg: '支付失败' }
+    return { code: 0, msg: '网络错误' }
   }
 }
 
+type CashierResult = 'paid' | 'cancel' | 'fail' | 'lost'
+
+const channelNames: Record<string, string> = {
+  ysfPay: '云闪付',
+  upPay: '银联支付宝',
+  alipay: '支付宝',
+  wxpay: '微信支付',
+  mini: '微信小程序支付',
+}
+
+/** Runs one payment through the stand-in cashier: the sandbox is told what the
+ *  channel was handed, the user (or a test's script) decides, "paid" settles
+ *  the order with the sandbox; leaving for the cashier and coming back is the
+ *  app going to the background and returning. */
+async function cashier(channel: string, args: unknown[], payload: unknown): Promise<{ result: CashierResult; delayMs: number }> {
+  const opened = await sandbox({ action: 'open', channel, args, payload })
+  const info = (opened.data ?? {}) as Partial<CashierOpen>
+  if (opened.code != 1 || !info.order_sn) return { result: 'fail', delayMs: 0 }
+  const { appVisibility } = await import('./navigator')
+  appVisibility(false)
+  let choice: 'pay' | 'cancel' | 'fail'
+  if (info.answer) choice = info.answer
+  else {
+    const { openCashier } = await import('./cashier/mount')
+    choice = await openCashier({ channel: channelNames[channel] ?? channel, money: info.money ?? '' })
+  }
+  let result: CashierResult = choice === 'pay' ? 'paid' : choice
+  if (choice === 'pay') {
+    const paid = await sandbox({ action: 'pay', channel, payload })
+    if (paid.code != 1) result = 'fail'
+    else if (info.lose) result = 'lost'
+  }
+  appVisibility(true)
+  return { result, delayMs: Number(info.delayMs) || 0 }
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+const later = <T>(ms: number, v: T) => (ms > 0 ? new Promise<T>((r) => setTimeout(() => r(v), ms)) : Promise.resolve(v))
+
+let miniReturn: ((reply: string) => void) | null = null
+
 export function createBrowserPayment(): PaymentService {
+  async function union(channel: 'ysfPay' | 'upPay', text: string, payload: unknown, args: unknown[]): Promise<UnionPayAnswer> {
+    const { result, delayMs } = await cashier(channel, args, payload)
+    const paidCode = channel === 'ysfPay' ? 'success' : '0000'
+    if (result === 'lost') return never()
+    const answer =
+      result === 'paid'
+        ? { resultCode: paidCode, resultInfo: '支付成功' }
+        : result === 'cancel'
+          ? { resultCode: 'cancel', resultInfo: '支付已取消' }
+          : { resultCode: 'fail', resultInfo: '支付失败' }
+    void text
+    return later(delayMs, answer)
+  }
   return {
-    requestPayment: (provider, orderInfo) => sandbox({ provider, orderInfo }),
-    unionPay: (kind, order) => sandbox({ provider: 'unionpay', kind, orderInfo: order }),
-    async openMiniProgram(hop) {
-      const out = await sandbox({ provider: 'miniprogram', orderInfo: hop.extraData })
-      return { ok: out.ok, extraData: out.ok ? { errMsg: 'ok' } : { errMsg: out.errMsg } }
+    unionInitialize: () => undefined,
+    ysfPay: (text) => union('ysfPay', text, text, [text]),
+    upPay: (mode, text) => union('upPay', text, text, [mode, text]),
+    async requestPayment(provider, orderInfo) {
+      const { result, delayMs } = await cashier(provider, [provider, orderInfo], orderInfo)
+      if (result === 'lost') return never()
+      if (result !== 'paid') return later(delayMs, { ok: false, errMsg: result === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' })
+      const text = typeof orderInfo === 'string' ? orderInfo : ''
+      const sn = /out_trade_no=([^&]*)/.exec(text)?.[1] ?? ''
+      const amount = /total_amount=([^&]*)/.exec(text)?.[1] ?? ''
+      const rawdata =
+        provider === 'alipay'
+          ? JSON.stringify({ result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: sn, total_amount: amount, code: '10000' } }) })
+          : undefined
+      return later(delayMs, { ok: true, rawdata })
+    },
+    shareServices: async () => ['weixin'],
+    async launchMiniProgram(_id, path) {
+      // The stand-in opens the mini-program's page in place of the mini-program.
+      const { navigateTo } = await import('./navigator')
+      return new Promise<string>((resolve) => {
+        miniReturn = resolve
+        if (!navigateTo(path)) {
+          miniReturn = null
+          resolve('')
+        }
+      })
+    },
+    miniProgramLogin: async () => ({ code: 'mp' + Math.random().toString(36).slice(2, 12) }),
+    async miniProgramPay(order) {
+      const { result } = await cashier('mini', [order], order)
+      return result === 'paid' || result === 'lost'
+    },
+    async returnToApp(reply) {
+      const r = miniReturn
+      miniReturn = null
+      if (!r) return
+      // Back in the app: the mini-program's page goes, the payer's page shows.
+      const { back, currentPage } = await import('./navigator')
+      if (currentPage()?.route === 'pages/index/unionpay') back(1)
+      r(reply)
     },
   }
 }
