@@ -9,6 +9,7 @@
 // our own and settles the order with the demo server's sandbox cashier.
 
 import { config } from '@/config'
+import * as navigator from './navigator'
 
 /** What UnionPay's plug-in answers. */
 export interface UnionPayAnswer {
@@ -340,7 +341,7 @@ async function cashier(channel: string, args: unknown[], payload: unknown): Prom
   const opened = await sandbox({ action: 'open', channel, args, payload })
   const info = (opened.data ?? {}) as Partial<CashierOpen>
   if (opened.code != 1 || !info.order_sn) return { result: 'fail', delayMs: 0 }
-  const { appVisibility } = await import('./navigator')
+  const { appVisibility } = navigator
   appVisibility(false)
   let choice: 'pay' | 'cancel' | 'fail'
   if (info.answer) choice = info.answer
@@ -397,7 +398,7 @@ export function createBrowserPayment(): PaymentService {
     shareServices: async () => ['weixin'],
     async launchMiniProgram(_id, path) {
       // The stand-in opens the mini-program's page in place of the mini-program.
-      const { navigateTo } = await import('./navigator')
+      const { navigateTo } = navigator
       return new Promise<string>((resolve) => {
         miniReturn = resolve
         if (!navigateTo(path)) {
@@ -416,7 +417,7 @@ export function createBrowserPayment(): PaymentService {
       miniReturn = null
       if (!r) return
       // Back in the app: the mini-program's page goes, the payer's page shows.
-      const { back, currentPage } = await import('./navigator')
+      const { back, currentPage } = navigator
       if (currentPage()?.route === 'pages/index/unionpay') back(1)
       r(reply)
     },
