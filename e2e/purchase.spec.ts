@@ -95,9 +95,11 @@ test('UnionPay cloud pay: paying opens the draw in place of the detail; cancelli
   const calls = await cashierCalls(demo)
   const sn = (await orders(demo)).find((o) => o.paystate === 1)!.order_sn
   expect(calls.filter((c) => c.action === 'open').map((c) => c.channel)).toEqual(['ysfPay', 'ysfPay'])
-  expect(calls.at(-1)).toMatchObject({ action: 'pay', order_sn: sn, args: [JSON.stringify({ tn: 'tn' + sn })] })
+  expect(calls.filter((c) => c.action === 'open').at(-1)).toMatchObject({ order_sn: sn, args: [JSON.stringify({ tn: 'tn' + sn })] })
+  expect(calls.at(-1)).toMatchObject({ action: 'pay', order_sn: sn })
   // The draw replaced the detail: back leads past it.
-  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
+  await page.goBack()
+  await expect.poll(() => address(page)).not.toMatch(/manghe/)
 })
 
 test('each channel is called as its pay mode asks and a failure is told', async ({ page, demo }) => {
@@ -182,4 +184,76 @@ test('the mini-program hop runs the order page in its place and its result opens
   expect(order.headers.token).not.toBe('')
   await mini.getByText('返回商户页面').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=3&num=1&type=')
+})
+
+test('each opening of the sheet is a new purchase: a tap outside closes it and none of its choices stays', async ({ page, demo }) => {
+  await openSheet(page, demo)
+  await sheet(page).getByTestId('agree').click()
+  await sheet(page).getByTestId('zelbit').click()
+  await page.locator('.van-overlay:visible').click({ position: { x: 200, y: 40 } })
+  await expect(sheet(page)).toBeHidden()
+  await page.getByTestId('option').nth(1).click()
+  const s = sheet(page)
+  await expect(s.getByTestId('confirm-order')).toHaveAttribute('data-num', '3')
+  await expect(s.getByTestId('agree').locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect(s.getByTestId('zelbit').locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  await expect(s.getByTestId('confirm-order')).toHaveCount(1)
+})
+
+test('the amount purchase: a tile or a whole typed amount is bought as the count of box 50, and paid leads to the reel', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/manghe/confirm_pay')
+  const p = topPage(page)
+  await expect(p.getByTestId('amount')).toHaveText(['10元', '20元', '50元', '100元'])
+  await expect(p.getByTestId('pay-mode')).toHaveCount(3)
+  // Nothing chosen or typed, or a typed 0.5: nothing is sent.
+  for (const typed of ['', '0.5']) {
+    await p.getByTestId('amount-input').fill(typed)
+    await p.getByTestId('confirm').click()
+    await expect(page.getByText('请选择或输入要支付的金额!')).toBeVisible()
+    await expect(page.getByText('请选择或输入要支付的金额!')).toBeHidden()
+  }
+  // Unticking the only ticked mode.
+  await p.getByTestId('pay-mode').first().click()
+  await p.getByTestId('confirm').click()
+  await expect(page.getByText('请选择支付方式进行支付!')).toBeVisible()
+  expect(await demo.requests('addOrder')).toHaveLength(0)
+
+  // A typed 12.5 buys 12; a chosen tile wins over the field.
+  await p.getByTestId('pay-mode').nth(1).click()
+  await p.getByTestId('amount-input').fill('12.5')
+  await demo.post('cashier', { answer: 'cancel' })
+  await p.getByTestId('confirm').click()
+  await expect(page.getByText('支付已取消')).toBeVisible()
+  await p.getByTestId('amount').nth(1).click()
+  await demo.post('cashier', { answer: 'pay' })
+  await p.getByTestId('confirm').click()
+  await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=50&num=20&type=')
+  const sent = (await demo.requests('addOrder')).map((r) => [r.params.manghe_id, r.params.num, r.params.mode, r.params.pay_type, r.params.method])
+  expect(sent).toEqual([
+    ['50', '12', 'unionpay', 'union', undefined],
+    ['50', '20', 'unionpay', 'union', undefined],
+  ])
+  await expect.poll(async () => (await demo.requests('isPayNotice')).map((r) => r.params.amount)).toEqual(['20.00'])
+})
+
+test('the recharge of 100 Zelbit sends 10 yuan and credits the Zelbit once paid; nothing is sent without an offer', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/my/chongzhi')
+  const p = topPage(page)
+  await expect(p.getByTestId('offer').first()).toContainText('100Zelbit')
+  await expect(p.getByTestId('mode-on')).toHaveCount(1)
+  await p.getByTestId('submit').click()
+  await expect(page.getByText('请选择充值数量')).toBeVisible()
+  expect(await demo.requests('recharge_submit')).toHaveLength(0)
+
+  const before = (await demo.get('user?id=1')).score
+  await p.getByTestId('offer').first().click()
+  await p.getByTestId('pay-mode').nth(1).click()
+  await demo.post('cashier', { answer: 'pay' })
+  await p.getByTestId('submit').dblclick()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  const sent = await demo.requests('recharge_submit')
+  expect(sent.map((r) => [r.params.money, r.params.paytype, r.params.method])).toEqual([[10, 'union', 'unionpay']])
+  expect((await demo.get('user?id=1')).score).toBe(before + 100)
+  // The page stays.
+  expect(await address(page)).toBe('/pages/my/chongzhi')
 })
