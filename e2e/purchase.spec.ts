@@ -240,7 +240,8 @@ test('the recharge of 100 Zelbit sends 10 yuan and credits the Zelbit once paid;
   await openSignedIn(page, demo, '/pages/my/chongzhi')
   const p = topPage(page)
   await expect(p.getByTestId('offer').first()).toContainText('100Zelbit')
-  await expect(p.getByTestId('mode-on')).toHaveCount(1)
+  // The first mode is chosen; the other mode of the same pay_type shows the mark too.
+  await expect(p.getByTestId('mode-on')).toHaveCount(2)
   await p.getByTestId('submit').click()
   await expect(page.getByText('请选择充值数量')).toBeVisible()
   expect(await demo.requests('recharge_submit')).toHaveLength(0)
@@ -248,6 +249,7 @@ test('the recharge of 100 Zelbit sends 10 yuan and credits the Zelbit once paid;
   const before = (await demo.get('user?id=1')).score
   await p.getByTestId('offer').first().click()
   await p.getByTestId('pay-mode').nth(1).click()
+  await expect(p.getByTestId('mode-on')).toHaveCount(1)
   await demo.post('cashier', { answer: 'pay' })
   await p.getByTestId('submit').dblclick()
   await expect(page.getByText('支付成功！')).toBeVisible()

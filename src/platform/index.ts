@@ -8,7 +8,7 @@ import { createBrowserLauncher, type LauncherService } from './launcher'
 import { createBrowserMedia, type MediaService } from './media'
 import { createBrowserNetwork, type NetworkService } from './network'
 import { createBrowserOrientation, type OrientationService } from './orientation'
-import { createBrowserPayment, createPayments, type PaymentService } from './payment'
+import { createBrowserPayment, type PaymentService } from './payment'
 import { createBrowserPush, type PushService } from './push'
 import { createBrowserSound, type SoundService } from './sound'
 import { createPreferencesStore, type KeyValueStore } from './storage'
@@ -64,9 +64,3 @@ export const toast = (options: Parameters<UiService['toast']>[0]) => platform.ui
 export const modal = (options: Parameters<UiService['modal']>[0]) => platform.ui.modal(options)
 export const showLoading = (title?: string, mask?: boolean) => platform.ui.showLoading(title, mask)
 export const hideLoading = () => platform.ui.hideLoading()
-
-/** The one payment service of every payer (see ./payment). */
-export const payments = createPayments(
-  () => platform.payment,
-  (title) => platform.ui.toast({ title, icon: 'none' }),
-)

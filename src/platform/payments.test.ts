@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { channelOf, createPayments, providerOf, type Paid, type PaymentService } from './payment'
+import { channelOf, createPayments, providerOf, type Paid } from './payments'
+import type { PaymentService } from './payment'
 import { platform } from './index'
 import type { FakePlatform } from './fake'
 
