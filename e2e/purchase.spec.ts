@@ -259,3 +259,28 @@ test('the recharge of 100 Zelbit sends 10 yuan and credits the Zelbit once paid;
   // The page stays.
   expect(await address(page)).toBe('/pages/my/chongzhi')
 })
+
+test('the mini-program page: leaving before paying hands back a failure; a failed sign-in creates no order', async ({ page, demo }) => {
+  await openSheet(page, demo)
+  await sheet(page).getByTestId('zelbit').click()
+  await sheet(page).getByTestId('pay-mode').nth(3).click()
+  await demo.post('cashier', { answer: 'cancel' })
+  await sheet(page).getByTestId('confirm').click()
+  const mini = topPage(page)
+  await expect(mini.getByTestId('tip')).toHaveText('支付中...')
+  await expect(mini).toContainText('订单号：MH')
+  await mini.getByTestId('back-to-app').click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  await expect.poll(() => address(page)).toBe('/pages/manghe/detail?id=3')
+
+  await demo.script('code2Info', { code: 0, msg: 'code无效', data: null })
+  await sheet(page).getByTestId('confirm').click()
+  await expect(topPage(page).getByTestId('tip')).toHaveText('登录失败！')
+  await expect(page.getByText('支付失败，请重试')).toBeVisible()
+  expect(await demo.requests('addOrder')).toHaveLength(1)
+  // "重新支付" without an order changes nothing.
+  await topPage(page).getByTestId('repay').click()
+  await expect(topPage(page).getByTestId('tip')).toHaveText('登录失败！')
+  await page.goBack()
+  await expect.poll(() => address(page)).toBe('/pages/manghe/detail?id=3')
+})
