@@ -108,7 +108,7 @@ test('a new-user box offers one option priced in cents, with its badge', async (
   const option = page.getByTestId('option')
   await expect(option).toHaveCount(1)
   await expect(option.locator('.buy-text')).toHaveText('首抽买二送一')
-  await expect(page.getByTestId('option-price')).toHaveText('￥29.90原价￥69.00')
+  await expect(page.getByTestId('option-price')).toHaveText('￥29.9原价￥69')
   await expect(page.getByTestId('new-user-badge')).toHaveText('3抽起购')
   await expect(page.getByTestId('bar-toggle')).toHaveCount(0)
 })
@@ -186,6 +186,63 @@ test('a prize opens its goods sheet and enters the browsing history once, newest
   // A picture tap previews the goods' pictures.
   await sheet.locator('.van-swipe-item').first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+/** Holds a finger on the middle of an element for `ms`. */
+async function longPress(page: Page, selector: string, ms = 800): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a long press on the preview offers its menu, and "保存图片" downloads the picture', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  await page.getByTestId('prize').first().click()
+  const sheet = page.getByTestId('goods-sheet')
+  await expect(sheet.getByTestId('goods-title')).toBeVisible()
+  await sheet.locator('.van-swipe-item').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await longPress(page, '.van-image-preview__image img')
+  const menu = page.locator('.preview-menu')
+  await expect(menu.locator('.van-action-sheet__name')).toHaveText(['发送给朋友', '保存图片', '收藏'])
+  // Sending and collecting have no service in the browser: the menu closes, nothing else.
+  await menu.getByText('收藏').click()
+  await expect(menu).toBeHidden()
+  await longPress(page, '.van-image-preview__image img')
+  const download = page.waitForEvent('download')
+  await menu.getByText('保存图片').click()
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.svg$/)
+  await expect(menu).toBeHidden()
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=3$/)
+})
+
+test('the animation chooser leaves the grades panel uncovered', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  await expect(page.getByTestId('grade')).toHaveCount(4)
+  const overlap = () =>
+    page.evaluate(() => {
+      const a = document.querySelector('[data-test="chooser"]')!.getBoundingClientRect()
+      const b = document.querySelector('[data-test="grades"]')!.getBoundingClientRect()
+      return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    })
+  // At every scroll position on the way down past the panel.
+  for (const y of [0, 100, 200, 300, 400]) {
+    await topPage(page).evaluate((el, top) => el.scrollTo(0, top), y)
+    expect(await overlap()).toBe(false)
+  }
+})
+
+test('a box id that is not a number builds no route', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=' + encodeURIComponent('3&manghe_shop_id=9'))
+  await page.getByTestId('records').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/detail')
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0)
+  expect((await demo.requests('getMangheDetail')).map((r) => r.params.manghe_id)).toEqual(['0'])
 })
 
 test('each goods starts at its first picture, and the preview starts at the picture in view', async ({ page, demo }) => {

@@ -17,6 +17,8 @@ export interface FakePlatform extends Platform {
   loading: number
   setNetwork(type: NetworkType): void
   notices: LocalNotice[]
+  /** Every number the app badge was set to. */
+  badges: number[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
   /** Every payment channel call, in order. */
@@ -43,6 +45,7 @@ export function createFakePlatform(): FakePlatform {
     modalAnswer: undefined,
     loading: 0,
     notices: [],
+    badges: [],
     opened: [],
     systemInfo: {},
     setNetwork(type) {
@@ -97,12 +100,11 @@ export function createFakePlatform(): FakePlatform {
       getClientId: async () => 'fake-client',
       onMessage: (cb) => void pushListeners.push(cb),
       createLocalNotification: async (n) => void fake.notices.push(n),
-      setBadge: async () => undefined,
+      setBadge: async (n) => void fake.badges.push(n),
       deliver: (m) => pushListeners.forEach((cb) => cb(m)),
     },
     updater: {
-      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg', certificate: 'demo-signing-cert' }),
-      currentCertificate: async () => 'demo-signing-cert',
+      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg' }),
       install: async () => true,
     },
     attribution: { reportRegister: () => undefined },
@@ -146,7 +148,7 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened', 'payCalls', 'payAnswers'] as const) {
+  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'badges', 'opened', 'payCalls', 'payAnswers'] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,
