@@ -4,6 +4,7 @@
 // answer comes first.
 
 import { config } from '@/config'
+import { logger } from '@/common/log'
 import { platform } from './index'
 import type { PaymentService, PlatformPayAnswer, UnionPayAnswer } from './payment'
 
@@ -108,7 +109,7 @@ export function alipayResultOf(rawdata: unknown): Paid['alipay'] {
   return { out_trade_no: textOf(res.out_trade_no), total_amount: Number.isFinite(amount) ? amount : 0 }
 }
 
-export function createPayments(channels: () => PaymentService, toast: Toaster, log: (...a: unknown[]) => void = console.error) {
+export function createPayments(channels: () => PaymentService, toast: Toaster, log: (...a: unknown[]) => void = (...a) => logger.error(...a)) {
   let pending: PendingPayment | null = null
 
   function lead(p: PendingPayment, paid: Paid): boolean {
