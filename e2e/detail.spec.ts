@@ -7,13 +7,17 @@ test.use({ testIdAttribute: 'data-test' })
 const box3 = { id: 3, name: '数码先锋盒', image: '/img/box/3.svg', price: '69.90', reduction_amount: '40.00', category_id: 2, min_sale_num: 1 }
 const box1 = { id: 1, name: '星河潮玩盒', image: '/img/box/1.svg', price: '29.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 }
 
-/** Collects what the options hand to the purchase. */
-async function watchPurchases(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __purchases: unknown[] }
-    w.__purchases = []
-    window.addEventListener('purchase-open', (e) => w.__purchases.push((e as CustomEvent).detail))
-  })
+/** What the open purchase sheet was handed. */
+async function sheetPurchase(page: Page): Promise<{ type: string; num: number; id: string; dh_type: number }> {
+  const sheet = page.getByTestId('purchase-sheet').getByTestId('confirm-order')
+  await expect(sheet).toBeVisible()
+  const a = (n: string) => sheet.getAttribute('data-' + n).then((v) => v ?? '')
+  return { type: await a('type'), num: Number(await a('num')), id: await a('id'), dh_type: Number(await a('dh-type')) }
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('sheet-back').click()
+  await expect(page.getByTestId('purchase-sheet')).toBeHidden()
 }
 
 /** A touch drag down from the top of the page. */
@@ -26,12 +30,10 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 450)
 }
 
-const purchases = (page: Page) => page.evaluate(() => (window as unknown as { __purchases: any[] }).__purchases)
 const storedKey = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('CapacitorStorage.' + k) ?? 'null'), key)
 
 test('an ordinary box lists its tiers by count and hands the count and the chosen animation on', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: box3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
   const options = page.getByTestId('option')
@@ -45,13 +47,12 @@ test('an ordinary box lists its tiers by count and hands the count and the chose
   // No choice yet: flip cards.
   await expect(page.getByTestId('anim-2')).toHaveClass(/on/)
   await options.nth(0).click()
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 1, id: '3', dh_type: 2 })
+  await closeSheet(page)
   await page.getByTestId('anim-1').click()
   expect(await storedKey(page, 'dh_type')).toBe(1)
   await options.nth(1).click()
-  expect(await purchases(page)).toEqual([
-    { type: '', num: 1, id: 3, dh_type: 2 },
-    { type: '', num: 3, id: 3, dh_type: 1 },
-  ])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 3, id: '3', dh_type: 1 })
   // The kept options carry the labels the page added.
   const kept = await storedKey(page, 'rebate-3')
   expect(kept.map((o: { num: number }) => o.num)).toEqual([1, 3, 5, 10])
@@ -237,11 +238,10 @@ test('the animation chooser leaves the grades panel uncovered', async ({ page, d
 })
 
 test('a box id that is not a number builds no route', async ({ page, demo }) => {
-  await watchPurchases(page)
   await openSignedIn(page, demo, '/pages/manghe/detail?id=' + encodeURIComponent('3&manghe_shop_id=9'))
   await page.getByTestId('records').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/detail')
-  expect(await purchases(page)).toEqual([])
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0)
   expect((await demo.requests('getMangheDetail')).map((r) => r.params.manghe_id)).toEqual(['0'])
 })
 
@@ -331,16 +331,14 @@ test('the lord relay pages its 25 challenges 10 at a time and switches tabs', as
 })
 
 test('a purchase asked for by the trial result opens once the options are there, and the key goes', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: box3, isopen: 1, dh_type: 3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
-  await expect.poll(() => purchases(page)).toEqual([{ type: '', num: 1, id: 3, dh_type: 3 }])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 1, id: '3', dh_type: 3 })
   expect(await storedKey(page, 'isopen')).toBeNull()
   await expect(page.getByTestId('anim-3')).toHaveClass(/on/)
 })
 
 test('a box with the five-draw gift shows its bubble and pop-up, whose button buys five draws', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: { id: 2, name: '次元手办盒', image: '/img/box/2.svg', price: '49.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 } })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=2')
   await expect(page.getByTestId('gift-bubble')).toHaveText('买5抽送1抽')
@@ -350,5 +348,5 @@ test('a box with the five-draw gift shows its bubble and pop-up, whose button bu
   // The button pulses, so it is never still for a click.
   await page.getByTestId('gift-buy').dispatchEvent('click')
   await expect(page.getByTestId('gift-popup')).toBeHidden()
-  expect(await purchases(page)).toEqual([{ type: '', num: 5, id: 2, dh_type: 2 }])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 5, id: '2', dh_type: 2 })
 })

@@ -31,6 +31,10 @@ export const config = {
   get uploadHost(): string {
     return trimSlash(pick(env.VITE_UPLOAD_HOST, origin() + '/uploads'))
   },
+  /** The order server that the payment mini-program's page creates its orders on. */
+  get orderServer(): string {
+    return trimSlash(pick(env.VITE_ORDER_SERVER, this.apiBase))
+  },
   /** Live message channel. */
   get socketUrl(): string {
     const fallback = this.apiBase.replace(/^http/, 'ws') + '/ws'

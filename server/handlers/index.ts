@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { payHandlers } from './pay'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
@@ -21,6 +22,7 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...payHandlers,
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,

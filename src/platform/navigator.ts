@@ -276,3 +276,9 @@ export function stopPullDownRefresh(): void {
 export function pageScrollTo(scrollTop: number): void {
   top()?.hooks.scrollTo?.(scrollTop)
 }
+
+/** The app went to the background (another app came in front) or came back:
+ *  the top page hears hide or show, as when a page covers it. */
+export function appVisibility(visible: boolean): void {
+  fire(top(), visible ? 'show' : 'hide')
+}
