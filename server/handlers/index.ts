@@ -13,6 +13,8 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { orderHandlers } from './orders'
+import { scoreHandlers } from './score'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -27,6 +29,8 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...orderHandlers,
+  ...scoreHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {

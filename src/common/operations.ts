@@ -158,6 +158,11 @@ export const operations = {
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
   getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
   couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
+  scoreInfo: { verb: 'GET', path: '/addons/shop/api.score/info', settled: false },
+  afterSaleInfo: { verb: 'GET', path: '/addons/shop/api.order/aftersale_info', settled: false },
+  afterSaleExpress: { verb: 'POST', path: '/addons/shop/api.order/aftersale_express', settled: false },
+  commentAdd: { verb: 'POST', path: '/addons/shop/api.comment/add', settled: false },
+  myComments: { verb: 'GET', path: '/addons/shop/api.comment/mine', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations
