@@ -9,6 +9,7 @@ import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
+import { shopHandlers } from './shop'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
@@ -25,6 +26,7 @@ export const handlers: HandlerTable = {
   ...detailHandlers,
   ...goodsHandlers,
   ...payHandlers,
+  ...shopHandlers,
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,
