@@ -2,6 +2,7 @@
 // starts with 1000, a paid mall order adds its whole yuan, an exchange spends.
 // Every change is logged.
 
+import { shopOrdersOf } from './shop-orders'
 import { nextId, onReset } from './state'
 
 export interface PointsLog {
@@ -18,9 +19,12 @@ export const WELCOME_POINTS = 1000
 
 const balances = new Map<number, number>()
 let logs: PointsLog[] = []
+/** Orders whose points were given. */
+const credited = new Set<string>()
 onReset(() => {
   balances.clear()
   logs = []
+  credited.clear()
 })
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -29,15 +33,24 @@ function record(userId: number, score: number, before: number, memo: string): vo
   logs.push({ id: nextId(), user_id: userId, score, before, after: before + score, memo, createtime: now() })
 }
 
-/** The user's points; the first look opens the account with the welcome points. */
+/** The user's points; the first look opens the account with the welcome
+ *  points, and every look gives the points of orders paid since. */
 export function pointsOf(userId: number): number {
-  let have = balances.get(userId)
-  if (have === undefined) {
+  if (!balances.has(userId)) {
     balances.set(userId, WELCOME_POINTS)
     record(userId, WELCOME_POINTS, 0, '新用户赠送积分')
-    have = WELCOME_POINTS
   }
-  return have
+  for (const o of shopOrdersOf(userId).reverse()) {
+    if (o.paystate <= 0 || credited.has(o.order_sn)) continue
+    credited.add(o.order_sn)
+    const gain = Math.floor(o.saleCents / 100)
+    const before = balances.get(userId)!
+    if (gain > 0) {
+      balances.set(userId, before + gain)
+      record(userId, gain, before, '购物赠送积分：' + o.order_sn)
+    }
+  }
+  return balances.get(userId)!
 }
 
 /** Adds (or, negative, takes) points; refuses to go below 0. */

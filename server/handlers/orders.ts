@@ -1,32 +1,23 @@
-// Mall orders after the checkout: the list by state, the detail, cancelling,
-// receipt, after-sales of one line, reviews, favourites and picture uploads.
+// Mall orders after the checkout: the list by state, cancelling, receipt,
+// after-sales of one line, reviews, the favourites list and picture uploads.
 //
 // Test routes:
-//   POST /__demo/mall-order {userId?, order_sn?, lines?, orderstate?, paystate?,
-//     shippingstate?, expressname?, expressno?, shippingfee?} makes an order
-//     (without order_sn) or moves one between states; answers the order.
+//   POST /__demo/mall-order-add {userId?, lines?: [{goods_id, nums, price?}], shippingfee?}
+//     makes an open, unpaid goods order (POST /__demo/mall-order moves it on).
 //   POST /__demo/aftersale {id, to: 'agree' | 'refund' | 'refuse', mark?}
 //     answers the after-sale of line `id` as the seller.
 
 import { randomBytes } from 'node:crypto'
 import { signedIn, type HandlerTable } from '../context'
-import { favouritesOf, isFavourite, toggleFavourite } from '../favourites'
-import {
-  addMallOrder,
-  cancelMallOrder,
-  lineById,
-  mallOrderBySn,
-  mallOrderRecord,
-  mallOrdersOf,
-  markPaid,
-  markShipped,
-  receiveMallOrder,
-  type MallOrder,
-  type MallOrderLine,
-} from '../mall-orders'
+import { returnCoupon } from '../coupons'
 import { demoRoute, uploads } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
+import { addShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
 import { db, nextId, onReset } from '../state'
+import { collectedOf } from './shop'
+
+type MallOrder = DemoShopOrder
+type MallOrderLine = ShopOrderLine
 
 interface AfterSale {
   id: number
@@ -81,13 +72,26 @@ function imagesOf(v: unknown): string[] {
 }
 
 function ownOrder(user: { id: number }, sn: unknown): MallOrder | undefined {
-  const o = mallOrderBySn(sn)
+  const o = shopOrderBySn(sn)
   return o && o.user_id === user.id ? o : undefined
 }
 
-function ownLine(user: { id: number }, id: unknown): { order: MallOrder; line: MallOrderLine } | undefined {
-  const found = lineById(id)
-  return found && found.order.user_id === user.id ? found : undefined
+function lineOf(userId: number, id: unknown): { order: MallOrder; line: MallOrderLine } | undefined {
+  for (const order of shopOrdersOf(userId)) {
+    const line = order.order_goods.find((l) => l.id === Number(id))
+    if (line) return { order, line }
+  }
+  return undefined
+}
+
+const ownLine = (user: { id: number }, id: unknown) => lineOf(user.id, id)
+
+function lineById(id: unknown): { order: MallOrder; line: MallOrderLine } | undefined {
+  for (const u of db().users) {
+    const found = lineOf(u.id, id)
+    if (found) return found
+  }
+  return undefined
 }
 
 const afterSaleOf = (lineId: number) => [...afterSales].reverse().find((a) => a.line_id === lineId)
@@ -113,7 +117,7 @@ function afterSaleRecord(a: AfterSale, line: MallOrderLine) {
 }
 
 function lineRecord(order: MallOrder, line: MallOrderLine) {
-  return mallOrderRecord(order).order_goods.find((l) => l.id === line.id)
+  return orderRecord(order).order_goods.find((l) => l.id === line.id)
 }
 
 function refund(a: AfterSale, line: MallOrderLine): void {
@@ -125,31 +129,29 @@ function refund(a: AfterSale, line: MallOrderLine): void {
 export const orderHandlers: HandlerTable = {
   // Any of the three state fields narrows the list; none lists every order.
   orderList: signedIn(({ params, user }) => {
-    let list = mallOrdersOf(user.id)
+    let list = shopOrdersOf(user.id)
     for (const key of ['orderstate', 'paystate', 'shippingstate'] as const) {
       const want = text(params[key])
       if (want !== '') list = list.filter((o) => String(o[key]) === want)
     }
-    return ok(paginate(list.map(mallOrderRecord), params.page, 10))
-  }),
-
-  orderDetail: signedIn(({ params, user }) => {
-    const o = ownOrder(user, params.order_sn)
-    return o ? ok(mallOrderRecord(o)) : fail('订单不存在')
+    return ok(paginate(list.map(orderRecord), params.page, 10))
   }),
 
   orderCancel: signedIn(({ params, user }) => {
     const o = ownOrder(user, params.order_sn)
     if (!o) return fail('订单不存在')
-    const refused = cancelMallOrder(o)
-    return refused ? fail(refused) : ok(null, '取消成功')
+    if (o.orderstate !== 0 || o.paystate !== 0) return fail('订单不能取消')
+    o.orderstate = 1
+    if (o.user_coupon_id) returnCoupon(o.user_id, o.user_coupon_id)
+    return ok(null, '取消成功')
   }),
 
   takedelivery: signedIn(({ params, user }) => {
     const o = ownOrder(user, params.order_sn)
     if (!o) return fail('订单不存在')
-    const refused = receiveMallOrder(o)
-    return refused ? fail(refused) : ok(null, '确认收货成功')
+    if (o.orderstate !== 0 || o.shippingstate !== 1) return fail('订单未发货，不能确认收货')
+    o.shippingstate = 2
+    return ok(null, '确认收货成功')
   }),
 
   afterSaleInfo: signedIn(({ params, user }) => {
@@ -216,13 +218,13 @@ export const orderHandlers: HandlerTable = {
     const given = new Map<number, { star: number; content: string; images: string[] }>()
     for (const c of list) {
       if (!c || typeof c !== 'object') continue
-      const line = o.lines.find((l) => l.id === Number((c as any).order_goods_id))
+      const line = o.order_goods.find((l) => l.id === Number((c as any).order_goods_id))
       const star = Math.trunc(Number((c as any).star))
       if (!line || !(star >= 1 && star <= 5)) return fail('评分须为1到5星')
       given.set(line.id, { star, content: text((c as any).content), images: imagesOf((c as any).images) })
     }
-    if (given.size !== o.lines.length) return fail('请评价每一件商品')
-    for (const line of o.lines) {
+    if (given.size !== o.order_goods.length) return fail('请评价每一件商品')
+    for (const line of o.order_goods) {
       const c = given.get(line.id)!
       reviews.push({ id: nextId(), user_id: user.id, order_sn: o.order_sn, goods_id: line.goods_id, ...c, createtime: now() })
     }
@@ -249,14 +251,8 @@ export const orderHandlers: HandlerTable = {
     return ok(paginate(rows, params.page, 10))
   }),
 
-  optionCollect: signedIn(({ params, user }) => {
-    const id = Number(params.goods_id)
-    if (!db().goods.some((g) => g.id === id)) return fail('商品不存在')
-    return toggleFavourite(user.id, id) ? ok(null, '收藏成功') : ok(null, '取消收藏成功')
-  }),
-
   collectList: signedIn(({ params, user }) => {
-    const rows = favouritesOf(user.id).flatMap((id) => {
+    const rows = collectedOf(user.id).flatMap((id) => {
       const g = db().goods.find((x) => x.id === id)
       return g ? [{ goods_id: g.id, goods: { image: g.image, title: g.title, price: yuanText(g.priceCents) } }] : []
     })
@@ -274,28 +270,31 @@ export const orderHandlers: HandlerTable = {
   }),
 }
 
-export { isFavourite }
-
-const states = ['orderstate', 'paystate', 'shippingstate'] as const
-
-demoRoute('POST', 'mall-order', (_req, body) => {
-  let o = body?.order_sn ? mallOrderBySn(body.order_sn) : undefined
-  if (body?.order_sn && !o) return { error: 'no such order' }
-  if (!o) {
-    const lines = Array.isArray(body?.lines) && body.lines.length ? body.lines : [{ goods_id: db().goods[0].id, nums: 1 }]
-    o = addMallOrder(Number(body?.userId) || 1, lines, {
-      shippingfeeCents: body?.shippingfee !== undefined ? Math.round(Number(body.shippingfee) * 100) : 0,
-      memo: text(body?.memo),
-    })
-  }
-  for (const key of states) {
-    if (body?.[key] === undefined) continue
-    const v = Number(body[key])
-    if (key === 'paystate' && v === 1) markPaid(o)
-    else if (key === 'shippingstate' && (v === 1 || v === 4)) markShipped(o, v, body)
-    else o[key] = v
-  }
-  return mallOrderRecord(o)
+demoRoute('POST', 'mall-order-add', (_req, body) => {
+  const lines: { goods_id: number; nums?: number; price?: string }[] = Array.isArray(body?.lines) && body.lines.length ? body.lines : [{ goods_id: db().goods[0].id, nums: 1 }]
+  const made = lines.map((l) => {
+    const g = db().goods.find((x) => x.id === Number(l.goods_id)) ?? db().goods[0]
+    return {
+      id: nextId(),
+      goods_id: g.id,
+      goods_sku_id: 0,
+      image: g.image,
+      title: g.title,
+      attrdata: '',
+      priceCents: l.price !== undefined ? Math.round(Number(l.price) * 100) : g.priceCents,
+      nums: Math.max(1, Math.trunc(Number(l.nums) || 1)),
+      salestate: 0,
+    }
+  })
+  const o = addShopOrder({
+    kind: 'goods',
+    user_id: Number(body?.userId) || 1,
+    amountCents: made.reduce((sum, l) => sum + l.priceCents * l.nums, 0),
+    shippingCents: body?.shippingfee !== undefined ? Math.round(Number(body.shippingfee) * 100) : 0,
+    discountCents: 0,
+    order_goods: made,
+  })
+  return orderRecord(o)
 })
 
 demoRoute('POST', 'aftersale', (_req, body) => {

@@ -36,6 +36,11 @@ export function isCollected(userId: number | undefined, goodsId: number): boolea
   return userId !== undefined && !!favourites.get(userId)?.has(goodsId)
 }
 
+/** The goods ids of a user's favourites, newest first. */
+export function collectedOf(userId: number): number[] {
+  return [...(favourites.get(userId) ?? [])].reverse()
+}
+
 /** Orders of at least this goods amount ship free; others pay the freight. */
 const FREE_SHIPPING_CENTS = 9900
 const SHIPPING_CENTS = 800
