@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test'
+import { expect, openSignedIn, test, topPage, type Demo } from './fixtures'
+
+test.use({ testIdAttribute: 'data-test' })
+
+/** A new order of user 1, moved on through the given states. */
+async function order(demo: Demo, states: string[] = [], lines?: unknown[]): Promise<string> {
+  const made = await demo.post('mall-order-add', { userId: 1, lines })
+  for (const state of states) await demo.post('mall-order', { order_sn: made.order_sn, state })
+  return made.order_sn as string
+}
+
+const tabPage = (page: Page, i: number) => topPage(page).locator(`[data-tab="${i}"]`)
+const rowOf = (page: Page, i: number, sn: string) => tabPage(page, i).locator(`[data-sn="${sn}"]`)
+const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title })
+
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 200)
+  for (let y = 220; y <= 520; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 520)
+}
+
+test('the list opens on 待付款; a cancel through its dialog leaves the order in 全部订单 with 查看详情 alone', async ({ page, demo }) => {
+  const sn = await order(demo)
+  await openSignedIn(page, demo, '/pages/order/list')
+  await expect(page.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  const row = rowOf(page, 1, sn)
+  await expect(row.getByTestId('action')).toHaveText(['查看详情', '取消订单', '立即支付'])
+
+  await row.getByRole('button', { name: '取消订单' }).click()
+  const ask = dialog(page, '确认取消订单吗？')
+  await ask.getByRole('button', { name: '确定' }).dblclick()
+  await expect(ask).toBeHidden()
+  await expect(tabPage(page, 1).getByTestId('empty')).toHaveText(/~ 空空如也 ~/)
+  expect(await demo.requests('orderCancel')).toHaveLength(1)
+
+  await page.getByRole('tab', { name: '全部订单' }).click()
+  await expect(rowOf(page, 5, sn).getByTestId('status-text')).toHaveText('已取消')
+  await expect(rowOf(page, 5, sn).getByTestId('action')).toHaveText(['查看详情'])
+  const asks = (await demo.requests('orderList')).map((r) => r.params)
+  expect(asks.at(-1)).toEqual(expect.not.objectContaining({ orderstate: expect.anything() }))
+})
+
+test('a receipt through its dialog, then 立即评价 and a review finish the order', async ({ page, demo }) => {
+  const sn = await order(demo, ['shipped'])
+  await openSignedIn(page, demo, '/pages/order/list?status=4')
+  const row = rowOf(page, 4, sn)
+  await expect(row.getByTestId('action')).toHaveText(['查看详情', '查看物流', '确认收货'])
+  await row.getByRole('button', { name: '确认收货' }).click()
+  const ask = dialog(page, '确认收到货了吗')
+  await expect(ask).toContainText('为了保证您的售后权益，请收到商品后再确认收货？')
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(row).toHaveCount(0)
+
+  await page.getByRole('tab', { name: '全部订单' }).click()
+  await rowOf(page, 5, sn).getByRole('button', { name: '立即评价' }).click()
+  await expect(page).toHaveURL(new RegExp('/pages/remark/remark\\?order_sn=' + sn))
+  await topPage(page).getByTestId('content').fill('包装很用心')
+  await topPage(page).getByTestId('submit').click()
+  await expect(page).toHaveURL(/\/pages\/order\/list/, { timeout: 5000 })
+  await expect(rowOf(page, 5, sn).getByTestId('status-text')).toHaveText('已完成')
+  await expect(rowOf(page, 5, sn).getByTestId('action')).toHaveText(['查看详情', '查看物流'])
+
+  await page.goto('/pages/remark/comment')
+  await expect(page.getByTestId('comment')).toHaveCount(1)
+  await expect(page.getByTestId('comment')).toContainText('包装很用心')
+})
+
+test('a failed pull-down keeps the rows and stops the indicator', async ({ page, demo }) => {
+  const sn = await order(demo)
+  await openSignedIn(page, demo, '/pages/order/list')
+  await expect(rowOf(page, 1, sn)).toBeVisible()
+  await demo.script('orderList', { code: 0, msg: '服务繁忙', data: null })
+  await pullDown(page)
+  await expect.poll(async () => (await demo.requests('orderList')).length).toBe(2)
+  await expect(topPage(page).getByTestId('pull-1').locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(rowOf(page, 1, sn)).toBeVisible()
+})
+
+test('the detail asks before a receipt, and an unpaid order shows no 1970 time', async ({ page, demo }) => {
+  const unpaid = await order(demo)
+  await openSignedIn(page, demo, '/pages/order/detail?order_sn=' + unpaid)
+  await expect(page.getByTestId('status-text')).toHaveText('待付款')
+  await expect(page.getByTestId('action')).toHaveText(['取消订单', '立即支付'])
+  const cells = page.getByTestId('cell')
+  await expect(cells.filter({ hasText: '支付时间：' })).toHaveText('支付时间：')
+  await expect(cells.filter({ hasText: '配送时间：' })).toHaveText('配送时间：')
+  await expect(topPage(page)).not.toContainText('1970')
+
+  const shipped = await order(demo, ['shipped'])
+  await page.goto('/pages/order/detail?order_sn=' + shipped)
+  await page.getByRole('button', { name: '确认收货' }).click()
+  const ask = dialog(page, '确认收到货了吗')
+  await expect(ask).toBeVisible()
+  expect(await demo.requests('takedelivery')).toHaveLength(0)
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('status-text')).toHaveText('待评价')
+  await expect(page.getByTestId('action')).toHaveText(['查看物流', '立即评价'])
+})
+
+test('an after-sale: apply, the seller agrees, the return shipment is saved', async ({ page, demo }) => {
+  const sn = await order(demo, ['paid'])
+  await openSignedIn(page, demo, '/pages/order/detail?order_sn=' + sn)
+  await page.getByTestId('after-sale').click()
+  await expect(page).toHaveURL(/\/pages\/order\/apply\?id=\d+/)
+  await topPage(page).getByText('退货退款').click()
+  await topPage(page).getByTestId('reason').fill('尺码不合适')
+  await topPage(page).getByTestId('apply').click()
+  await expect(page).toHaveURL(/\/pages\/order\/detail/, { timeout: 5000 })
+  await expect(page.getByTestId('after-sale')).toHaveText('查看售后')
+  const apply = (await demo.requests('ordeAfterSaleApply'))[0].params
+  expect(apply).toMatchObject({ type: 2, reason: '尺码不合适', images: '' })
+
+  await demo.post('aftersale', { id: apply.id, to: 'agree' })
+  await page.getByTestId('after-sale').click()
+  await expect(page.getByTestId('sale-status')).toContainText(',等待退货!')
+  await page.getByTestId('expressname').fill('顺丰速运')
+  await page.getByTestId('expressno').fill('SF123456')
+  await page.getByTestId('save-express').click()
+  await dialog(page, '请确定快递名称和快递单号是否正确？').getByRole('button', { name: '确定' }).click()
+  // The return is on its way: the inputs give way to the state.
+  await expect(page.getByTestId('sale-status')).toHaveText(/退货已寄出/)
+  await expect(page.getByTestId('return')).toHaveCount(0)
+  expect((await demo.requests('afterSaleExpress')).map((r) => r.params)).toEqual([expect.objectContaining({ expressname: '顺丰速运', expressno: 'SF123456' })])
+})
+
+test('a refused points exchange keeps the sheet and its inputs', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/score/exchange')
+  // 阅读会员季卡 is a virtual goods of 1800 points; a new user holds 1000.
+  await page.getByTestId('keyword').locator('input').fill('阅读')
+  await page.getByTestId('keyword').locator('input').press('Enter')
+  const goods = page.getByTestId('points-goods').filter({ hasText: '阅读会员季卡' })
+  await expect(page.getByTestId('points-goods')).toHaveCount(1)
+  await goods.getByTestId('to-exchange').click()
+  const sheet = page.getByTestId('exchange-sheet')
+  await sheet.getByTestId('memo').locator('input').fill('请尽快')
+  await sheet.getByTestId('submit').click()
+  await expect(page.locator('.van-toast')).toHaveText('积分不足')
+  await page.waitForTimeout(1700)
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByTestId('memo').locator('input')).toHaveValue('请尽快')
+  await expect(page).toHaveURL(/\/pages\/score\/exchange/)
+})
+
+test('a favourite swiped away leaves the list', async ({ page, demo }) => {
+  const token = await openSignedIn(page, demo, '/pages/index/index')
+  for (const goods_id of [101, 102]) {
+    await fetch(demo.url + '/addons/shop/api.collect/optionCollect', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ goods_id }),
+    })
+  }
+  await page.goto('/pages/my/collect')
+  await expect(page.getByTestId('favourite')).toHaveCount(2)
+  await page.getByTestId('remove').first().dispatchEvent('click')
+  await expect(page.locator('.van-toast')).toHaveText('取消收藏成功')
+  await expect(page.getByTestId('favourite')).toHaveCount(1)
+})
