@@ -7,6 +7,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 import type { NetworkType } from './network'
 import type { PushMessage, LocalNotice } from './push'
 import type { DownloadedPackage } from './updater'
+import type { AlbumOutcome } from './media'
 import type { SystemInfo } from '@/common/types'
 
 export interface FakePlatform extends Platform {
@@ -19,6 +20,16 @@ export interface FakePlatform extends Platform {
   notices: LocalNotice[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
+  /** Picks the image picker answers, one list per pick (empty: the user cancelled). */
+  picks: File[][]
+  /** What saving to the album answers. */
+  albumOutcome: AlbumOutcome
+  /** Files saved to the album, and system settings opened. */
+  saved: string[]
+  settingsOpened: number
+  /** What downloads answer: the status (the address is the URL itself). */
+  downloadStatus: number
+  downloads: string[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -33,6 +44,12 @@ export function createFakePlatform(): FakePlatform {
     notices: [],
     opened: [],
     systemInfo: {},
+    picks: [],
+    albumOutcome: 'saved',
+    saved: [],
+    settingsOpened: 0,
+    downloadStatus: 200,
+    downloads: [],
     setNetwork(type) {
       netType = type
       listeners.forEach((cb) => cb(type))
@@ -98,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
       openUrl: async (u) => (fake.opened.push(u), true),
       openAppStore: async (u) => (fake.opened.push(u), true),
       exitApp: () => undefined,
+      openAppSettings: async () => (fake.settingsOpened++, true),
     },
     payment: {
       requestPayment: async () => ({ ok: true }),
@@ -115,7 +133,19 @@ export function createFakePlatform(): FakePlatform {
         return { play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: (cb) => void ended.push(cb) }
       },
     },
-    media: { preview: () => undefined, saveToAlbum: async () => true, pickImages: async () => [] },
+    media: {
+      preview: () => undefined,
+      saveToAlbum: async () => true,
+      pickImages: async (count) => (fake.picks.shift() ?? []).slice(0, count),
+      download: async (url) => {
+        fake.downloads.push(url)
+        return { statusCode: fake.downloadStatus, tempFilePath: fake.downloadStatus === 200 ? url : '' }
+      },
+      saveImageToAlbum: async (path) => {
+        if (fake.albumOutcome === 'saved') fake.saved.push(path)
+        return fake.albumOutcome
+      },
+    },
   }
   return fake
 }
@@ -126,7 +156,21 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened'] as const) {
+  for (const key of [
+    'modalAnswer',
+    'loading',
+    'systemInfo',
+    'toasts',
+    'modals',
+    'notices',
+    'opened',
+    'picks',
+    'albumOutcome',
+    'saved',
+    'settingsOpened',
+    'downloadStatus',
+    'downloads',
+  ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,
