@@ -237,10 +237,11 @@ test('the cooperation form checks the number, sends once and goes back', async (
   await expect(top.getByTestId('counter')).toHaveText('50/50')
   await expect(toast(page, '最多输入50个字~')).toBeVisible()
   await top.getByTestId('submit').click()
-  await top.getByTestId('submit').click()
+  await top.getByTestId('submit').dispatchEvent('click')
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/my\/my$/)
   expect(await demo.get('cooperation')).toMatchObject([{ name: '王经理', mobile: '13312345678', emo: 'x'.repeat(50) }])
+  expect(await demo.requests('swhzAdd')).toHaveLength(1)
 })
 
 test('the header changes nickname and avatar, and the tab shows the badge', async ({ page, demo }) => {
