@@ -9,6 +9,7 @@ import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
 import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -19,4 +20,5 @@ export const handlers: HandlerTable = {
   ...detailHandlers,
   ...goodsHandlers,
   ...myHandlers,
+  ...picHandlers,
 }
