@@ -30,6 +30,8 @@ export interface FakePlatform extends Platform {
   /** What downloads answer: the status (the address is the URL itself). */
   downloadStatus: number
   downloads: string[]
+  /** Picks of the video picker (undefined: cancelled). */
+  videoPicks: (File | undefined)[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -50,6 +52,7 @@ export function createFakePlatform(): FakePlatform {
     settingsOpened: 0,
     downloadStatus: 200,
     downloads: [],
+    videoPicks: [],
     setNetwork(type) {
       netType = type
       listeners.forEach((cb) => cb(type))
@@ -141,6 +144,8 @@ export function createFakePlatform(): FakePlatform {
         fake.downloads.push(url)
         return { statusCode: fake.downloadStatus, tempFilePath: fake.downloadStatus === 200 ? url : '' }
       },
+      pickVideo: async () => fake.videoPicks.shift(),
+      playFullscreen: async () => undefined,
       saveImageToAlbum: async (path) => {
         if (fake.albumOutcome === 'saved') fake.saved.push(path)
         return fake.albumOutcome
@@ -170,6 +175,7 @@ export function installFakePlatform(): FakePlatform {
     'settingsOpened',
     'downloadStatus',
     'downloads',
+    'videoPicks',
   ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,

@@ -20,6 +20,10 @@ export interface MediaService {
   download(url: string): Promise<DownloadedFile>
   /** Saves a downloaded picture to the photo album (the browser downloads it). */
   saveImageToAlbum(tempFilePath: string, fileName?: string): Promise<AlbumOutcome>
+  /** Picks one video (undefined when the user cancels). */
+  pickVideo(): Promise<File | undefined>
+  /** Plays a video element full screen in portrait; `onExit` runs when full screen ends. */
+  playFullscreen(video: HTMLVideoElement, onExit?: () => void): Promise<void>
 }
 
 function clickDownload(href: string, fileName: string): void {
@@ -68,6 +72,38 @@ export function createBrowserMedia(timeout = 60000): MediaService {
         return { statusCode: 0, tempFilePath: '' }
       } finally {
         clearTimeout(timer)
+      }
+    },
+    pickVideo() {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'video/*'
+        input.onchange = () => resolve(input.files?.[0])
+        input.addEventListener('cancel', () => resolve(undefined))
+        input.click()
+      })
+    },
+    async playFullscreen(video, onExit) {
+      const leave = () => {
+        if (document.fullscreenElement) return
+        document.removeEventListener('fullscreenchange', leave)
+        onExit?.()
+      }
+      try {
+        await video.play()
+      } catch {
+        // a video that cannot play still goes full screen, where the user sees why
+      }
+      try {
+        if (video.requestFullscreen) {
+          await video.requestFullscreen()
+          document.addEventListener('fullscreenchange', leave)
+          const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+          await orientation?.lock?.('portrait').catch(() => undefined)
+        }
+      } catch {
+        // full screen refused: it plays in place
       }
     },
     async saveImageToAlbum(tempFilePath, fileName) {
