@@ -16,4 +16,9 @@ export default [
   { path: '/pages/my/feedback_detail?id=1', ops: ['feedbackDetail'], signedIn: true },
   { path: '/pages/my/swhz', ops: [], signedIn: true },
   { path: '/pages/my/contact', ops: ['getQuestionList', 'getQuestionListType'] },
+  { path: '/pages/my/member', ops: ['user_consume_index', 'user_consume_right_list'], signedIn: true },
+  { path: '/pages/my/membershipPrivileges', ops: ['user_consume_index', 'user_consume_right_list'], signedIn: true },
+  { path: '/pages/my/memberHelp', ops: ['getQuestionList', 'getMangheIndex'], signedIn: true },
+  { path: '/pages/my/services', ops: [], signedIn: true },
+  { path: '/pages/my/services?type=2', ops: [], signedIn: true },
 ]
