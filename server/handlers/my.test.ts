@@ -6,6 +6,8 @@ import { userByToken, type Ctx } from '../context'
 import { db, reset } from '../state'
 import { issueToken } from './demo'
 import { movementsOf } from '../wallet'
+import { settleOrder } from './pay'
+import { consumeOf } from './my'
 
 type Name = keyof typeof myHandlers | keyof typeof userHandlers
 const handlers = { ...userHandlers, ...myHandlers }
@@ -122,6 +124,13 @@ describe('uploads and entries', () => {
     expect([p1.data.length, p2.data.length, p1.last_page]).toEqual([20, 5, 2])
     expect(p1.data[0]).toMatchObject({ paytime_text: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), mangheshop: { name: expect.any(String) } })
     expect(p1.data.some((r: { lottery: unknown[] }) => r.lottery.length === 0)).toBe(true)
+  })
+
+  it('grows by one point per whole yuan of a paid box order', () => {
+    const order = { order_sn: 'T1', kind: 'box' as const, user_id: 1, manghe_id: 1, num: 3, moneyCents: 8970, score: 0, mode: 'app', pay_type: 'alipay', paystate: 0, createtime: 0 }
+    expect(settleOrder(order)).toBe(true)
+    expect(settleOrder(order)).toBe(false)
+    expect(consumeOf(1)).toBe(360 + 89)
   })
 
   it('places the seeded users on their member levels', async () => {

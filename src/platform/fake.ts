@@ -18,8 +18,15 @@ export interface FakePlatform extends Platform {
   loading: number
   setNetwork(type: NetworkType): void
   notices: LocalNotice[]
+  /** Every number the app badge was set to. */
+  badges: number[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
+  /** Every payment channel call, in order. */
+  payCalls: { name: string; args: unknown[] }[]
+  /** Scripted answers by channel name: a value, or a function of the call's
+   *  arguments that returns one (a promise to answer late or never). */
+  payAnswers: Record<string, unknown>
   /** Picks the image picker answers, one list per pick (empty: the user cancelled). */
   picks: File[][]
   /** What saving to the album answers. */
@@ -38,12 +45,20 @@ export function createFakePlatform(): FakePlatform {
   const listeners = new Set<(t: NetworkType) => void>()
   let netType: NetworkType = 'wifi'
   const pushListeners: ((m: PushMessage) => void)[] = []
+  function payAnswer<T>(name: string, args: unknown[], fallback: T): Promise<T> {
+    fake.payCalls.push({ name, args })
+    const a = fake.payAnswers[name]
+    if (a === undefined) return Promise.resolve(fallback)
+    if (a instanceof Error) return Promise.reject(a)
+    return Promise.resolve((typeof a === 'function' ? a(...args) : a) as T)
+  }
   const fake: FakePlatform = {
     toasts: [],
     modals: [],
     modalAnswer: undefined,
     loading: 0,
     notices: [],
+    badges: [],
     opened: [],
     systemInfo: {},
     picks: [],
@@ -105,12 +120,11 @@ export function createFakePlatform(): FakePlatform {
       getClientId: async () => 'fake-client',
       onMessage: (cb) => void pushListeners.push(cb),
       createLocalNotification: async (n) => void fake.notices.push(n),
-      setBadge: async () => undefined,
+      setBadge: async (n) => void fake.badges.push(n),
       deliver: (m) => pushListeners.forEach((cb) => cb(m)),
     },
     updater: {
-      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg', certificate: 'demo-signing-cert' }),
-      currentCertificate: async () => 'demo-signing-cert',
+      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg' }),
       install: async () => true,
     },
     attribution: { reportRegister: () => undefined },
@@ -120,10 +134,18 @@ export function createFakePlatform(): FakePlatform {
       exitApp: () => undefined,
       openAppSettings: async () => (fake.settingsOpened++, true),
     },
+    payCalls: [],
+    payAnswers: {},
     payment: {
-      requestPayment: async () => ({ ok: true }),
-      unionPay: async () => ({ ok: true }),
-      openMiniProgram: async () => ({ ok: true, extraData: { errMsg: 'ok' } }),
+      unionInitialize: (init) => void fake.payCalls.push({ name: 'initialize', args: [init] }),
+      ysfPay: (text) => payAnswer('ysfPay', [text], { resultCode: 'success', resultInfo: '' }),
+      upPay: (mode, text) => payAnswer('upPay', [mode, text], { resultCode: '0000', resultInfo: '' }),
+      requestPayment: (provider, orderInfo) => payAnswer('requestPayment', [provider, orderInfo], { ok: true }),
+      shareServices: () => payAnswer('shareServices', [], ['weixin']),
+      launchMiniProgram: (id, path) => payAnswer('launchMiniProgram', [id, path], JSON.stringify({ resultCode: 'success', order_sn: 'MP1', money: '9.90' })),
+      miniProgramLogin: () => payAnswer('miniProgramLogin', [], { code: 'mp-code' }),
+      miniProgramPay: (order) => payAnswer('miniProgramPay', [order], true),
+      returnToApp: (reply) => void fake.payCalls.push({ name: 'returnToApp', args: [reply] }),
     },
     thirdLogin: {
       wechat: async () => ({ code: 'wx-code' }),
@@ -168,7 +190,10 @@ export function installFakePlatform(): FakePlatform {
     'toasts',
     'modals',
     'notices',
+    'badges',
     'opened',
+    'payCalls',
+    'payAnswers',
     'picks',
     'albumOutcome',
     'saved',

@@ -1,6 +1,12 @@
-// Pictures: preview, picking, downloading and saving to the album.
+// Pictures: preview, saving to the album, picking, downloading; videos:
+// picking and full-screen playing.
+// The preview's long-press menu offers "发送给朋友", "保存图片" and "收藏"; the
+// app's modal host renders it from `previewMenu`. In the browser saving is a
+// download; sending and collecting have no service here and do nothing.
 
-import { showImagePreview } from 'vant'
+import { reactive } from 'vue'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { logger } from '@/common/log'
 
 /** How a save to the album ended: saved, refused album access, or failed otherwise. */
 export type AlbumOutcome = 'saved' | 'denied' | 'failed'
@@ -36,16 +42,55 @@ function clickDownload(href: string, fileName: string): void {
   a.remove()
 }
 
+export const previewMenuItems = ['发送给朋友', '保存图片', '收藏'] as const
+export type PreviewMenuItem = (typeof previewMenuItems)[number]
+
+/** The long-press menu of the picture preview: shown, and the picture it is for. */
+export const previewMenu = reactive<{ show: boolean; url: string; save?: (url: string) => Promise<boolean> }>({
+  show: false,
+  url: '',
+})
+
+export function openPreviewMenu(url: string, save: (url: string) => Promise<boolean>): void {
+  if (!url) return
+  previewMenu.url = url
+  previewMenu.save = save
+  previewMenu.show = true
+}
+
+/** What a menu entry does: "保存图片" saves the picture; the others do nothing further. */
+export async function choosePreviewItem(item: PreviewMenuItem | string): Promise<void> {
+  previewMenu.show = false
+  if (item === '保存图片' && previewMenu.save) await previewMenu.save(previewMenu.url)
+}
+
 export function createBrowserMedia(timeout = 60000): MediaService {
-  return {
+  const media: MediaService = {
     preview(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      // The preview component emits its long press as a listener prop, which
+      // its options type does not list.
+      const options = {
+        images: urls,
+        startPosition: current,
+        onLongPress: ({ index }: { index: number }) => openPreviewMenu(urls[index] ?? '', (u) => media.saveToAlbum(u)),
+      } as ImagePreviewOptions
+      showImagePreview(options)
     },
     async saveToAlbum(url) {
+      // The picture is fetched and handed over as a file: a link to another
+      // host would open the picture in place of the app instead.
       try {
-        clickDownload(url, url.split('/').pop() || 'image')
+        const res = await fetch(url)
+        if (!res.ok) return false
+        const href = URL.createObjectURL(await res.blob())
+        const a = document.createElement('a')
+        a.href = href
+        a.download = url.split('?')[0].split('/').pop() || 'image'
+        a.click()
+        setTimeout(() => URL.revokeObjectURL(href), 60000)
         return true
-      } catch {
+      } catch (e) {
+        logger.error('saving a picture failed', url, e instanceof Error ? e.message : String(e))
         return false
       }
     },
@@ -56,7 +101,6 @@ export function createBrowserMedia(timeout = 60000): MediaService {
         input.accept = 'image/*'
         input.multiple = count > 1
         input.onchange = () => resolve([...(input.files ?? [])].slice(0, count))
-        input.addEventListener('cancel', () => resolve([]))
         input.click()
       })
     },
@@ -116,4 +160,5 @@ export function createBrowserMedia(timeout = 60000): MediaService {
       }
     },
   }
+  return media
 }
