@@ -3,7 +3,7 @@
 // picture uploads on its own and joins the group when its upload succeeds.
 
 import { reactive } from 'vue'
-import { api } from '@/common/api'
+import { upload } from '@/common/page-members'
 import { isOk, msgOf } from '@/common/reply'
 import { platform, toast } from '@/platform'
 
@@ -34,7 +34,7 @@ export function usePhotoGroups(defs: { heading: string; limit: number }[], pickC
     g.pending++
     const job = (async () => {
       try {
-        const reply = await api.goUpload({ filePath: file, name: 'file' }).catch(() => false as const)
+        const reply = await upload(file).catch(() => false as const)
         const address = uploadedAddress(reply)
         if (address) g.photos.push(address)
         else if (reply !== false) toast({ title: msgOf(reply) || '上传失败', icon: 'none' })
