@@ -119,7 +119,11 @@ test('clearing the cache wipes the stored keys, shows 0 kb and keeps the user si
   await openSignedIn(page, demo, '/pages/my/profile')
   const row = page.getByTestId('setting-row').filter({ hasText: '清除缓存' })
   await expect(row).toContainText(/[1-9]\d* kb/)
-  await expect(page.getByTestId('setting-row').filter({ hasText: '检查更新' })).toContainText('当前版本 1.0.14')
+  const version = page.getByTestId('setting-row').filter({ hasText: '检查更新' })
+  await expect(version).toContainText('当前版本 1.0.14')
+  const checks = (await demo.requests('appVersion')).length
+  await version.click()
+  await expect.poll(async () => (await demo.requests('appVersion')).length).toBe(checks + 1)
   await row.click()
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '清除缓存成功')).toBeVisible()
@@ -151,6 +155,17 @@ test('an Alipay binding shows on the account safety page and never in the consol
 
 test('a phone binding answered with another account stores nothing', async ({ page, demo }) => {
   const token = await openSignedIn(page, demo, '/pages/my/bind?type=mobile')
+  const codeButton = topPage(page).getByRole('button', { name: '获取验证码' })
+  await topPage(page).getByPlaceholder('请输入手机号码').fill('1380000')
+  await codeButton.click()
+  await expect(toast(page, '手机号码格式不正确！')).toBeVisible()
+  await topPage(page).getByPlaceholder('请输入手机号码').fill('13700000011')
+  await codeButton.click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await topPage(page).getByRole('button', { name: /秒后重新获取/ }).click()
+  await expect(toast(page, '倒计时结束后再发送')).toBeVisible()
+  expect((await demo.requests('getSmsSend')).map((r) => r.params.event)).toEqual(['mobilelogin'])
+
   await demo.script('mobilelogin', { code: 1, msg: '', data: { token: 'someone-else', user: { id: 2, nickname: '周明' } } })
   await topPage(page).getByPlaceholder('请输入手机号码').fill('13800000002')
   await topPage(page).getByPlaceholder('请输入验证码').fill('1234')
