@@ -153,6 +153,14 @@ test('an Alipay binding shows on the account safety page and never in the consol
   expect(logged.join('\n')).not.toMatch(/lxy-pay|林小雨/)
 })
 
+test('an empty Alipay account reads "未绑定", as an absent one does', async ({ page, demo }) => {
+  await demo.script('getUserInfo', { code: 1, msg: '', data: { mobile: '', ali_info: { account: '' } } })
+  await openSignedIn(page, demo, '/pages/my/accountsafe')
+  await expect(page.getByTestId('alipay-text')).toHaveText('未绑定')
+  await expect(page.getByTestId('phone-text')).toHaveText('未绑定')
+  expect(await demo.requests('getUserInfo')).toHaveLength(1)
+})
+
 test('a phone binding answered with another account stores nothing', async ({ page, demo }) => {
   const token = await openSignedIn(page, demo, '/pages/my/bind?type=mobile')
   const codeButton = topPage(page).getByRole('button', { name: '获取验证码' })
