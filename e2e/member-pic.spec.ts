@@ -26,6 +26,8 @@ test('the member centre opens on the user\'s card, and a swipe moves heading and
   await expect(page.locator('[data-test="level-card"][data-level="2"]').getByTestId('card-badge')).toHaveText('已解锁')
   const marked = page.locator('[data-test="right"].on')
   await expect(marked).toHaveCount(3)
+  // The packaged medal's name holds a blank and brackets.
+  await expect.poll(() => own.locator('.medal-img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   const box = await own.boundingBox()
   await swipeLeft(page, box!.y + 40)
