@@ -1,4 +1,6 @@
-// The photo feed: posts with pictures or a video, and per-user likes.
+// The photo feed: posts with pictures or a video, and per-user likes. The
+// seeded video post names an address the demo serves no file at (no video
+// is packaged); uploaded videos play.
 
 import { signedIn, type HandlerTable } from '../context'
 import { demoRoute } from '../registry'
@@ -21,7 +23,7 @@ onReset(() => {
   const t = Math.floor(Date.UTC(2026, 11, 20, 4) / 1000)
   posts = [
     { id: 701, user_id: 2, info: '开到隐藏款了，开心！', images: ['/img/goods/101.svg', '/img/goods/102.svg', '/img/goods/103.svg'], video_url: '', createtime: t + 7200 },
-    { id: 702, user_id: 3, info: '拆盒视频来啦', images: [], video_url: '/static/media/unbox.mp4', createtime: t + 3600 },
+    { id: 702, user_id: 3, info: '拆盒视频来啦', images: [], video_url: '/demo/unbox.mp4', createtime: t + 3600 },
     { id: 703, user_id: 1, info: '今天的收获', images: ['/img/goods/104.svg'], video_url: '', createtime: t },
   ]
   likes = new Map([
