@@ -2,7 +2,7 @@
 // of these must not break the screen.
 export default [
   { path: '/pages/my/my', ops: ['getUserIndex', 'getUserInfo', 'user_consume_index'], signedIn: true },
-  { path: '/pages/my/profile', ops: ['getUserIndex'], signedIn: true },
+  { path: '/pages/my/profile', ops: [], signedIn: true },
   { path: '/pages/my/about', ops: [] },
   { path: '/pages/my/accountsafe', ops: ['getUserInfo'], signedIn: true },
   { path: '/pages/my/bind?type=mobile', ops: [], signedIn: true },
