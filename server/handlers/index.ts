@@ -16,6 +16,8 @@ import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
 import { orderHandlers } from './orders'
 import { scoreHandlers } from './score'
+import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -33,6 +35,8 @@ export const handlers: HandlerTable = {
   ...mallHandlers,
   ...orderHandlers,
   ...scoreHandlers,
+  ...myHandlers,
+  ...picHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {
