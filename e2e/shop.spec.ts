@@ -217,3 +217,52 @@ test('the exchange shows unit Zelbit × count and exchanges the line the server 
   expect(ex[0].params).toMatchObject({ goods_id: '132', num: '3', goods_sku_id: '' })
   expect((await demo.get('user?id=1')).score).toBe(before - 399 * 3)
 })
+
+test('a recalculation overtaken by a newer one is dropped', async ({ page, demo }) => {
+  await withAddress(demo)
+  let calls = 0
+  await page.route('**/addons/shop/api.order/carts**', async (route) => {
+    calls += 1
+    // The second calculation (the first coupon) answers after the third.
+    if (calls === 2) await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  await openCheckout(page, demo)
+  const co = topPage(page)
+  const sheet = page.getByTestId('shop-coupon')
+  await co.getByTestId('order-coupon').click()
+  await sheet.getByTestId('coupon-option').first().click()
+  await co.getByTestId('order-coupon').click()
+  await sheet.getByTestId('coupon-option').nth(2).click()
+  await expect(co.getByTestId('order-total')).toHaveText('￥286.20')
+  await expect.poll(async () => (await demo.requests('orderCarts')).length, { timeout: 5000 }).toBe(3)
+  await page.waitForTimeout(300)
+  await expect(co.getByTestId('order-coupon')).toHaveText('全场9折券 (-￥31.80)')
+  await expect(co.getByTestId('order-total')).toHaveText('￥286.20')
+})
+
+test('the goods detail: the favourites mark turns over with the server’s message, and a goods at 0 is got for free', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/goods/detail?id=130')
+  const p = topPage(page)
+  await expect(p.getByTestId('detail-buy')).toHaveText('立即购买')
+  await p.getByTestId('detail-collect').click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await expect(p.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'true')
+  await p.getByTestId('detail-collect').click()
+  await expect(page.getByText('已取消收藏')).toBeVisible()
+  await expect(p.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'false')
+  expect(await demo.requests('cart_nums')).toHaveLength(1)
+  const logs = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.goodslogs') ?? '[]'))
+  expect(logs.map((e: { goods_id: string }) => e.goods_id)).toEqual(['130'])
+
+  await demo.script('getGoodsInfo', { code: 1, msg: '', data: { id: 9, title: '体验装', price: '0.00', score: 12500, images: [], sku_spec: [], sku: [] } })
+  await page.goto('/pages/goods/detail?goods_id=9')
+  await expect(topPage(page).getByTestId('detail-buy')).toHaveText('免费获取')
+  await expect(topPage(page).getByTestId('detail-score')).toHaveText('1.25wZelbit')
+})
+
+test('a goods detail without a goods id says so and asks nothing', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/goods/detail?id=')
+  await expect(page.getByText('商品不存在')).toBeVisible()
+  expect(await demo.requests('getGoodsInfo')).toHaveLength(0)
+})
