@@ -291,3 +291,38 @@ test('cart: a refused count is told and put back, and still selects its line; a 
   await cart.getByTestId('cart-settle').click()
   await expect.poll(() => address(page)).toBe(`/pages/goods/order?id=${cheap}`)
 })
+
+test('立即支付 waits for the pay-mode list and sends the listed pay_type as it is', async ({ page, demo }) => {
+  const cases = [
+    { modes: [], row: '微信支付', sent: { paytype: 'wechat', method: 'app' }, channel: 'wxpay', toast: '支付失败' },
+    { modes: [{ mode: 'unionpay', pay_type: 'wechat-mini', title: '微信小程序支付' }], row: '微信支付', sent: { paytype: 'wechat-mini', method: 'unionpay' }, channel: '', toast: '' },
+    { modes: [{ mode: 'app', pay_type: 'alipay', title: '支付宝' }], row: '支付宝支付', sent: { paytype: 'alipay', method: 'app' }, channel: 'alipay', toast: '支付已取消' },
+  ]
+  const sn = await toPayment(page, demo)
+  for (const c of cases) {
+    await demo.script('payModeList', { code: 1, msg: '', data: c.modes })
+    await demo.post('cashier', { answer: c.channel === 'wxpay' ? 'fail' : 'cancel' })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/manghe/pay_mode_list**', async (route) => {
+      await held
+      await route.continue()
+    })
+    const before = (await demo.requests('orderPay')).length
+    const opened = ((await demo.get('cashier-calls')) as unknown[]).length
+    await page.goto('/pages/order/payment?order_sn=' + sn)
+    const pay = topPage(page)
+    await pay.getByTestId('payment-pay').click()
+    await page.waitForTimeout(200)
+    expect(await demo.requests('orderPay')).toHaveLength(before)
+    release()
+    await expect(pay.getByTestId('payment-channel')).toContainText(c.row)
+    await pay.getByTestId('payment-channel').click()
+    await expect.poll(async () => (await demo.requests('orderPay')).length).toBe(before + 1)
+    expect((await demo.requests('orderPay')).at(-1).params).toMatchObject({ order_sn: sn, ...c.sent })
+    if (c.toast) await expect(page.getByText(c.toast)).toBeVisible()
+    const calls = ((await demo.get('cashier-calls')) as { action: string; channel: string }[]).slice(opened)
+    expect(calls.filter((x) => x.action === 'open').map((x) => x.channel)).toEqual(c.channel ? [c.channel] : [])
+    await page.unroute('**/api/manghe/pay_mode_list**')
+  }
+})
