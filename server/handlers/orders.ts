@@ -1,5 +1,5 @@
 // Mall orders after the checkout: the list by state, cancelling, receipt,
-// after-sales of one line, reviews, the favourites list and picture uploads.
+// after-sales of one line, reviews and the favourites list.
 //
 // Test routes:
 //   POST /__demo/mall-order-add {userId?, lines?: [{goods_id, nums, price?}], shippingfee?}
@@ -7,10 +7,9 @@
 //   POST /__demo/aftersale {id, to: 'agree' | 'refund' | 'refuse', mark?}
 //     answers the after-sale of line `id` as the seller.
 
-import { randomBytes } from 'node:crypto'
 import { signedIn, type HandlerTable } from '../context'
 import { returnCoupon } from '../coupons'
-import { demoRoute, uploads } from '../registry'
+import { demoRoute } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { addShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
 import { db, nextId, onReset } from '../state'
@@ -259,15 +258,6 @@ export const orderHandlers: HandlerTable = {
     return ok(paginate(rows, params.page, 10))
   }),
 
-  // One picture, stored under /uploads/ (only pictures are kept).
-  goUpload: signedIn(({ file }) => {
-    if (!file || !/^image\/(png|jpe?g|gif|webp)$/.test(file.type)) return fail('请上传图片')
-    if (file.data.length > 5 * 1024 * 1024) return fail('图片不能超过5M')
-    const ext = file.type.split('/')[1].replace('jpeg', 'jpg')
-    const name = randomBytes(8).toString('hex') + '.' + ext
-    uploads.set(name, { type: file.type, data: file.data })
-    return ok({ url: '/uploads/' + name, fullurl: '/uploads/' + name }, '上传成功')
-  }),
 }
 
 demoRoute('POST', 'mall-order-add', (_req, body) => {

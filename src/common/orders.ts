@@ -37,6 +37,7 @@ export interface ShopOrder {
   expressno?: string
   expiretime?: number
   order_goods?: OrderGoodsLine[]
+  [k: string]: unknown
 }
 
 export interface AfterSaleRecord {
