@@ -14,6 +14,8 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -29,6 +31,8 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...myHandlers,
+  ...picHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {
