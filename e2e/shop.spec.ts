@@ -141,12 +141,22 @@ test('paid with the answer lost: the re-check on show opens the paid orders, onc
   await expect.poll(() => address(page)).toMatch(/^\/pages\/order\/payment/)
 })
 
-test('a duplicate UnionPay order is told and nothing is paid', async ({ page, demo }) => {
+test('a duplicate UnionPay order, a malformed payload or a refusal is told and nothing is paid', async ({ page, demo }) => {
   const sn = await toPayment(page, demo)
-  await demo.script('orderPay', { code: 1, msg: '', data: JSON.stringify({ errCode: 'DUP_ORDER', order_sn: sn, tn: '' }) })
-  await topPage(page).getByTestId('payment-pay').click()
-  await expect(page.getByText('重复订单，请先取消订单，然后重新下单。')).toBeVisible()
+  const cases = [
+    { reply: { code: 1, msg: '', data: JSON.stringify({ errCode: 'DUP_ORDER', order_sn: sn, tn: '' }) }, toast: '重复订单，请先取消订单，然后重新下单。' },
+    { reply: { code: 1, msg: '', data: '{not json' }, toast: '支付失败' },
+    { reply: { code: 1, msg: '', data: [1, 2] }, toast: '支付失败' },
+    { reply: { code: 0, msg: '订单已支付', data: null }, toast: '订单已支付' },
+  ]
+  for (const c of cases) {
+    await demo.script('orderPay', c.reply)
+    await topPage(page).getByTestId('payment-pay').click()
+    await expect(page.getByText(c.toast)).toBeVisible()
+    await expect(page.getByText(c.toast)).toBeHidden()
+  }
   expect(await demo.get('cashier-calls')).toHaveLength(0)
+  expect(await address(page)).toMatch(/^\/pages\/order\/payment/)
 })
 
 test('an order no longer open goes back after 1.5 s, or home when it is the only page', async ({ page, demo }) => {
