@@ -1,5 +1,6 @@
 // The points screens' records, filters and small rules.
 
+import { rpx } from '@/common/rpx'
 import type { PagedList } from '@/common/types'
 
 export type PointsGoodsType = '' | 'reality' | 'virtual'
@@ -96,7 +97,7 @@ export function splitSort(value: string): { orderby: string; orderway: string } 
 export function logColours(score: unknown, themeBg: string | undefined) {
   const negative = Number(score) < 0
   return {
-    title: { color: negative ? '#fb8080' : themeBg || '#2979ff', fontSize: '40rpx' },
+    title: { color: negative ? '#fb8080' : themeBg || '#2979ff', fontSize: rpx(40) },
     value: { color: negative ? '#fb8080' : '#999999' },
   }
 }
