@@ -160,3 +160,68 @@ test('a favourite swiped away leaves the list', async ({ page, demo }) => {
   await expect(page.locator('.van-toast')).toHaveText('取消收藏成功')
   await expect(page.getByTestId('favourite')).toHaveCount(1)
 })
+
+test('a later show of the list reloads its tab: a cancel on the detail takes the order off 待付款', async ({ page, demo }) => {
+  const sn = await order(demo)
+  await openSignedIn(page, demo, '/pages/order/list')
+  await rowOf(page, 1, sn).getByRole('button', { name: '查看详情' }).click()
+  await expect(page).toHaveURL(/\/pages\/order\/detail\?order_sn=/)
+  await topPage(page).getByRole('button', { name: '取消订单' }).click()
+  await dialog(page, '确认取消订单吗？').getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).getByTestId('status-text')).toHaveText('已取消')
+  await expect(topPage(page).getByTestId('action')).toHaveCount(0)
+  await page.goBack()
+  await expect(tabPage(page, 1).getByTestId('empty')).toBeVisible()
+})
+
+test('a virtual points goods is exchanged without an address and its order can be followed', async ({ page, demo }) => {
+  const token = await openSignedIn(page, demo, '/pages/score/exchange')
+  await page.getByTestId('keyword').locator('input').fill('话费')
+  await page.getByTestId('keyword').locator('input').press('Enter')
+  await expect(page.getByTestId('points-goods')).toHaveCount(1)
+  await page.getByTestId('to-exchange').click()
+  await expect(page.getByTestId('exchange-sheet').getByTestId('address')).toHaveCount(0)
+  await page.getByTestId('exchange-sheet').getByTestId('submit').click()
+  await expect(page.locator('.van-toast')).toHaveText('兑换成功')
+  await expect(page).toHaveURL(/\/pages\/score\/order$/, { timeout: 4000 })
+  const row = page.getByTestId('exchange-order')
+  await expect(row).toContainText('十元话费充值')
+  await expect(row.getByTestId('looks')).toHaveCount(0)
+
+  const mine = await demo.requests('exchange')
+  expect(mine[0].params).toMatchObject({ type: 'virtual', nums: 1, exchange_id: 502, memo: '', address: '' })
+
+  // The shop refuses it without a reason: the status filter finds it and its details say so.
+  const listed = await (await fetch(demo.url + '/addons/shop/api.score/myExchange?page=1', { headers: { token } })).json()
+  await demo.post('score-exchange', { id: listed.data.data[0].id, status: 'rejected' })
+  await topPage(page).getByRole('button', { name: '全部' }).nth(1).click()
+  await page.getByRole('menuitem', { name: '已拒绝' }).click()
+  await row.getByTestId('looks').click()
+  const details = page.getByRole('dialog').filter({ hasText: '拒绝原因' })
+  await expect(details).toContainText('未填写')
+  expect((await demo.requests('myExchange')).at(-1)?.params).toMatchObject({ status: 'rejected', page: '1' })
+})
+
+test('the address choice waits for the address reply, then offers the addresses', async ({ page, demo }) => {
+  await demo.script('addressList', { code: 1, msg: '', data: [{ id: 7, receiver: '王芳', mobile: '13800000009', address: '人民路8号', isdefault: 1 }] })
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/api\.address\/index/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openSignedIn(page, demo, '/pages/score/exchange')
+  await page.getByTestId('points-goods').filter({ hasText: '限定徽章套装' }).getByTestId('to-exchange').click()
+  const sheet = page.getByTestId('exchange-sheet')
+  await sheet.getByTestId('submit').click()
+  await expect(page.locator('.van-toast')).toHaveText('请选择地址！')
+  await sheet.getByTestId('address').click()
+  await page.waitForTimeout(300)
+  await expect(page.getByRole('dialog').filter({ hasText: '您还没有收货地址' })).toHaveCount(0)
+  release()
+  await page.getByRole('button', { name: '王芳-人民路8号' }).click()
+  await expect(sheet.getByTestId('address').locator('input')).toHaveValue('王芳-人民路8号')
+  await sheet.getByTestId('submit').click()
+  await expect(page).toHaveURL(/\/pages\/score\/order$/, { timeout: 4000 })
+  expect((await demo.requests('exchange'))[0].params).toMatchObject({ type: 'reality', address_id: 7, address: '王芳-人民路8号', exchange_id: 501 })
+})
