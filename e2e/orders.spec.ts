@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, test, topPage, type Demo } from './fixtures'
+import { expect, openSignedIn, seedStorage, test, topPage, type Demo } from './fixtures'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -224,4 +224,46 @@ test('the address choice waits for the address reply, then offers the addresses'
   await sheet.getByTestId('submit').click()
   await expect(page).toHaveURL(/\/pages\/score\/order$/, { timeout: 4000 })
   expect((await demo.requests('exchange'))[0].params).toMatchObject({ type: 'reality', address_id: 7, address: '王芳-人民路8号', exchange_id: 501 })
+})
+
+test('立即申请 waits for a running upload and sends its address with the application', async ({ page, demo }) => {
+  const sn = await order(demo, ['paid'])
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/api\/common\/upload/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openSignedIn(page, demo, '/pages/order/detail?order_sn=' + sn)
+  await page.getByTestId('after-sale').click()
+  await topPage(page).getByTestId('reason').fill('外盒破损')
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: png })
+  await topPage(page).getByTestId('apply').click()
+  await page.waitForTimeout(400)
+  expect(await demo.requests('ordeAfterSaleApply')).toHaveLength(0)
+  release()
+  await expect.poll(async () => (await demo.requests('ordeAfterSaleApply')).length).toBe(1)
+  const sent = (await demo.requests('ordeAfterSaleApply'))[0]
+  expect(sent.params).toMatchObject({ type: 1, reason: '外盒破损' })
+  expect(sent.params.images).toMatch(/\/uploads\/[\w-]+\.png$/)
+  const upload = (await demo.requests('goUpload'))[0]
+  expect(upload.headers.token).not.toBe('')
+})
+
+test('the browsing history shows the stored goods and 清空 empties it', async ({ page, demo }) => {
+  await seedStorage(page, {
+    goodslogs: [
+      { goods_id: '102', goods: { id: 102, title: '旧价耳机', image: '/img/goods/102.svg', price: '99.00' } },
+      { goods_id: 101, goods: { id: 101, title: '星空手办', image: '/img/goods/101.svg', price: '59.90' } },
+    ],
+  })
+  await openSignedIn(page, demo, '/pages/my/collect?type=2')
+  await expect(page.locator('.nav-title')).toHaveText('浏览记录')
+  await expect(page.getByTestId('goods-card')).toHaveText([/旧价耳机\s*￥99\.00/, /星空手办\s*￥59\.90/])
+  expect(await demo.requests('collectList')).toHaveLength(0)
+  await page.getByTestId('clear').click()
+  await expect(page.getByTestId('goods-card')).toHaveCount(0)
+  await expect(page.getByTestId('empty')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodslogs'))).toBeNull()
 })
