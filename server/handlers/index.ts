@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { drawHandlers } from './draw'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -17,4 +18,5 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...drawHandlers,
 }
