@@ -250,6 +250,13 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
+      // The activity pictures of the image host's /uni/ folders.
+      const uni = /^\/uni\/([\w/-]+)\.png$/.exec(p)
+      if (uni) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(svgFor('uni', uni[1].replace(/\//g, '-')))
+        return
+      }
       if (p.startsWith('/uploads/')) {
         const f = uploads.get(p.slice('/uploads/'.length))
         if (f) {

@@ -19,6 +19,8 @@ export interface FakePlatform extends Platform {
   notices: LocalNotice[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
+  /** Every sound player made, with what was done to it. */
+  sounds: { src: string; startAt?: number; played: boolean; stopped: boolean; destroyed: boolean; end(): void }[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -33,6 +35,7 @@ export function createFakePlatform(): FakePlatform {
     notices: [],
     opened: [],
     systemInfo: {},
+    sounds: [],
     setNetwork(type) {
       netType = type
       listeners.forEach((cb) => cb(type))
@@ -110,9 +113,16 @@ export function createFakePlatform(): FakePlatform {
       carrier: async () => ({ openid: 'carrier-openid', access_token: 'carrier-token' }),
     },
     sound: {
-      create: () => {
+      create: (src, options) => {
         const ended: (() => void)[] = []
-        return { play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: (cb) => void ended.push(cb) }
+        const rec = { src, startAt: options?.startAt, played: false, stopped: false, destroyed: false, end: () => ended.forEach((cb) => cb()) }
+        fake.sounds.push(rec)
+        return {
+          play: () => void (rec.played = true),
+          stop: () => void (rec.stopped = true),
+          destroy: () => void (rec.destroyed = true),
+          onEnded: (cb) => void ended.push(cb),
+        }
       },
     },
     media: { preview: () => undefined, saveToAlbum: async () => true, pickImages: async () => [] },
@@ -126,7 +136,7 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened'] as const) {
+  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened', 'sounds'] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,
