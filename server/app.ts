@@ -250,6 +250,19 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
+      // The image host's card border animation: the packaged movie.
+      if (p === '/uni/card/svga/card_border.svga') {
+        fs.readFile(path.join(staticDir, 'card_border.svga'), (err, data) => {
+          if (err) {
+            res.writeHead(404)
+            res.end()
+            return
+          }
+          res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'public, max-age=86400' })
+          res.end(data)
+        })
+        return
+      }
       // The activity pictures of the image host's /uni/ folders.
       const uni = /^\/uni\/([\w/-]+)\.png$/.exec(p)
       if (uni) {

@@ -177,3 +177,12 @@ export function landOn<T extends object>(strip: readonly T[], prize: T): T[] {
   out.splice(landingIndex, 0, { ...prize, islottery: true })
   return out
 }
+
+/** The free-box outcome a draw shows: for a draw of the free-box activity with
+ *  one prize of a free-box box, 1 when the purchase is refunded, else -1; 0 for
+ *  any other draw. */
+export function freeOrderOutcome(type: string, prizes: readonly LotteryPrize[]): 0 | 1 | -1 {
+  const only = prizes[0]
+  if (type !== 'miandan' || prizes.length !== 1 || !(Number(only.is_free_order_manghe) > 0)) return 0
+  return Number(only.is_free_order) === 1 ? 1 : -1
+}
