@@ -82,7 +82,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 5, y }] })
+  if (dx) for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 5, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -119,6 +119,18 @@ test.describe('swipe-card draw', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult')
     await expect(page).toHaveURL(/openresult\?id=3&istry=0&givenum=0&type=$/)
     await expect(page.getByTestId('result-card')).toHaveCount(3)
+  })
+
+  test('a draw of one: a touch without a move keeps the page; the first drag opens the result page', async ({ page, demo }) => {
+    await prepare(demo, [5])
+    await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=1&type=')
+    await expect(page.getByTestId('counter')).toHaveText('正在拆卡(1/1)')
+    await swipe(page, 0)
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/gacha')
+    await swipe(page, 30)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult')
+    await expect(page.getByTestId('result-card')).toHaveCount(1)
   })
 
   test('a mouse drags the cards too', async ({ page, demo }) => {
