@@ -65,9 +65,67 @@ test('reel spin, fly-in, celebration and prize card under a 4x CPU throttle', as
     await page.waitForTimeout(1000)
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
 
+async function throttled(page: Page): Promise<CDPSession> {
+  await watchLongTasks(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return cdp
+}
+
+test('flip-card deal and turns under a 4x CPU throttle', async ({ page, demo }) => {
+  await demo.post('boxes', { userId: 1, mangheId: 3, num: 9 })
+  await demo.post('next-draw', { userId: 1, grades: [5, 5, 4, 5, 3, 5, 5, 4, 5] })
+  const cdp = await throttled(page)
+  await openSignedIn(page, demo, '/pages/manghe/flop?istry=0&id=3&num=9&type=')
+  await page.locator('[data-test="tap-guard"]').waitFor()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await measure(page, cdp, 'flip-card deal (nine cards) and celebration', async () => {
+    await page.locator('[data-test="flop-all"]').waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(1500)
+  })
+  await measure(page, cdp, 'one card turned', async () => {
+    await page.locator('.card-back').first().click()
+    await page.waitForTimeout(500)
+  })
+  await measure(page, cdp, 'all cards turned', async () => {
+    await page.locator('[data-test="flop-all"]').click()
+    await page.waitForTimeout(600)
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
+
+test('swipe-card drags, a turn and the card border under a 4x CPU throttle', async ({ page, demo }) => {
+  await demo.post('boxes', { userId: 1, mangheId: 3, num: 3 })
+  await demo.post('next-draw', { userId: 1, grades: [5, 1, 4] })
+  const cdp = await throttled(page)
+  await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=3&type=')
+  await page.locator('[data-test="counter"]').filter({ hasText: '(1/3)' }).waitFor()
+  await page.waitForTimeout(500)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const box = (await page.locator('.stack').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const drag = async (dx: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await measure(page, cdp, 'swipe a card off', async () => {
+    await drag(120)
+    await page.waitForTimeout(1200)
+  })
+  await measure(page, cdp, 'turn a face-down card, celebration and card border', async () => {
+    await drag(0)
+    await page.waitForTimeout(4500)
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})
+
+test.afterAll(() => {
   const assets = path.resolve('dist/assets')
-  const lazy = fs.existsSync(assets) ? fs.readdirSync(assets).filter((f) => /^(open|openresult|dh|store)-.*\.(js|css)$/.test(f)) : []
+  const lazy = fs.existsSync(assets) ? fs.readdirSync(assets).filter((f) => /^(open|openresult|dh|store|flop|gacha|card|group-open|svga-player)-.*\.(js|css)$/.test(f)) : []
   const lines = [
     'Draw animations, 4x CPU throttle:',
     ...report.map((r) => `  ${r.name}: ${r.ms} ms, long tasks ${r.longTasks.length ? r.longTasks.join(', ') + ' ms' : 'none'}, layouts ${r.layouts}`),
