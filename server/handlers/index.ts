@@ -1,7 +1,7 @@
 // Every handler of the demo server, keyed by the operation names of the
 // client's operation table. Each area keeps its handlers in its own module.
 
-import type { HandlerTable } from '../context'
+import type { HandlerTable, KeyedHandlerTable } from '../context'
 import { coreHandlers } from './core'
 import { userHandlers } from './user'
 import { homeHandlers } from './home'
@@ -9,6 +9,11 @@ import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
 import { drawHandlers } from './draw'
+import { payHandlers } from './pay'
+import { recordHandlers } from './records'
+import { rankHandlers, rankKeyedHandlers } from './rank'
+import { fuseHandlers } from './fuse'
+import { mallHandlers } from './mall'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -19,4 +24,13 @@ export const handlers: HandlerTable = {
   ...detailHandlers,
   ...goodsHandlers,
   ...drawHandlers,
+  ...payHandlers,
+  ...recordHandlers,
+  ...rankHandlers,
+  ...fuseHandlers,
+  ...mallHandlers,
+}
+
+export const keyedHandlers: KeyedHandlerTable = {
+  ...rankKeyedHandlers,
 }
