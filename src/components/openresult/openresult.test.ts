@@ -98,6 +98,7 @@ describe('exchange for Zelbit', () => {
     expect(w.findAll('[data-test="exchanged"]')).toHaveLength(3)
     expect(w.findAll('[data-test="exchange"]')).toHaveLength(0)
     // Nothing is left to send.
+    expect(w.find('[data-test="exchange-all"]').attributes('disabled')).toBeDefined()
     await w.find('[data-test="exchange-all"]').trigger('click')
     await flushPromises()
     expect(sent).toHaveLength(2)
