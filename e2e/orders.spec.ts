@@ -49,6 +49,7 @@ test('a receipt through its dialog, then 立即评价 and a review finish the or
   await openSignedIn(page, demo, '/pages/order/list?status=4')
   const row = rowOf(page, 4, sn)
   await expect(row.getByTestId('action')).toHaveText(['查看详情', '查看物流', '确认收货'])
+  expect((await demo.requests('orderList')).map((r) => r.params)).toEqual([expect.objectContaining({ page: '1', orderstate: '0', paystate: '1', shippingstate: '1' })])
   await row.getByRole('button', { name: '确认收货' }).click()
   const ask = dialog(page, '确认收到货了吗')
   await expect(ask).toContainText('为了保证您的售后权益，请收到商品后再确认收货？')
