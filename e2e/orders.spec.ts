@@ -268,3 +268,63 @@ test('the browsing history shows the stored goods and 清空 empties it', async 
   await expect(page.getByTestId('empty')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodslogs'))).toBeNull()
 })
+
+test('status 0 opens the won prizes at once; 去使用 stands only on waiting prizes and switches to the warehouse', async ({ page, demo }) => {
+  const prize = (id: number, status: number, status_text: string) => ({ lottery_record_id: id, goods_id: 101, title: '星空手办' + id, image: '/img/goods/101.svg', price: '128', status, status_text, createtime: 1767225600 })
+  await demo.script('myMangheGoods', { code: 1, msg: '', data: { data: [prize(1, 1, '待发货'), prize(2, 3, '已分解')], current_page: 1, last_page: 1 } })
+  await openSignedIn(page, demo, '/pages/order/list?status=0')
+  await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true')
+  const prizes = tabPage(page, 0).getByTestId('prize')
+  await expect(prizes).toHaveCount(2)
+  await expect(prizes.first().getByTestId('split-price')).toHaveText('￥128.00')
+  await expect(prizes.nth(1).getByRole('button', { name: '去使用' })).toHaveCount(0)
+  expect(await demo.requests('orderList')).toHaveLength(0)
+  expect((await demo.requests('myMangheGoods'))[0].params).toEqual(expect.not.objectContaining({ status: expect.anything() }))
+  await prizes.first().getByRole('button', { name: '去使用' }).click()
+  await expect(page).toHaveURL(/\/pages\/cart\/store/)
+})
+
+test('the detail copies the order number, and an order the server does not find goes back', async ({ page, demo, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const sn = await order(demo, ['shipped'])
+  await openSignedIn(page, demo, '/pages/order/list?status=4')
+  await rowOf(page, 4, sn).getByTestId('total').click()
+  await topPage(page).getByTestId('cell-sn').click()
+  await expect(page.locator('.van-toast')).toHaveText('订单编号已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sn)
+  await topPage(page).getByRole('button', { name: '复制' }).click()
+  await expect(page.locator('.van-toast')).toHaveText('物流单号已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^SF/)
+
+  await page.goBack()
+  await demo.script('orderDetail', { code: 0, msg: '订单不存在', data: null })
+  await rowOf(page, 4, sn).getByRole('button', { name: '查看详情' }).click()
+  await expect(page.locator('.van-toast')).toHaveText('订单不存在')
+  await expect(page).toHaveURL(/\/pages\/order\/list/, { timeout: 3000 })
+})
+
+test('my reviews: sanitised content, thumbnails only with pictures, and a review without its goods still opens it', async ({ page, demo }) => {
+  await demo.script('myComments', {
+    code: 1,
+    msg: '',
+    data: {
+      data: [
+        { id: 1, goods_id: 101, goods: { image: '/img/goods/101.svg', title: '星空手办' }, star: 4, content: '<b>很好</b><img src=x onerror="window.hit=1">', images: ['/img/goods/101.svg'] },
+        { id: 2, goods_id: 102, goods: null, star: 2, content: '一般', images: [] },
+      ],
+      current_page: 1,
+      last_page: 1,
+    },
+  })
+  await openSignedIn(page, demo, '/pages/remark/comment')
+  const rows = page.getByTestId('comment')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.first().getByTestId('star-rating')).toHaveAttribute('aria-label', '评分4星')
+  await expect(rows.first().locator('b')).toHaveText('很好')
+  expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
+  await expect(rows.first().getByTestId('thumbs')).toHaveCount(1)
+  await expect(rows.nth(1).getByTestId('thumbs')).toHaveCount(0)
+  await expect(rows.nth(1).locator('img')).toHaveCount(0)
+  await rows.nth(1).getByText('一般').click()
+  await expect(page).toHaveURL(/\/pages\/goods\/detail\?id=102$/)
+})
