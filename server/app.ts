@@ -266,10 +266,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
-      const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
+      // Pictures of the image host's folders: "/uni/<folder>/<file>" (folders may
+      // nest) and "/h5/<file>".
+      const folder = /^\/(?:uni\/((?:[\w-]+\/)*[\w-]+)|(h5))\/([^/]+)$/.exec(p)
       if (folder) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
-        res.end(folderPicture(folder[1], folder[2]))
+        res.end(folderPicture(folder[1] ?? folder[2], folder[3]))
         return
       }
       if (p.startsWith('/uploads/')) {

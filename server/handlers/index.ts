@@ -13,6 +13,10 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { freeOrderHandlers } from './free-order'
+import { carHandlers } from './car'
+import { signinHandlers } from './signin'
+import { inviteHandlers } from './invite'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -27,6 +31,10 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...freeOrderHandlers,
+  ...carHandlers,
+  ...signinHandlers,
+  ...inviteHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {

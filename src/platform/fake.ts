@@ -26,6 +26,12 @@ export interface FakePlatform extends Platform {
   /** Scripted answers by channel name: a value, or a function of the call's
    *  arguments that returns one (a promise to answer late or never). */
   payAnswers: Record<string, unknown>
+  /** Every share asked for, and what the next ones answer (an Error rejects). */
+  shares: { scene: string; content: unknown }[]
+  shareAnswer: 'shared' | 'copied' | 'cancelled' | Error
+  /** Every text put on the clipboard; `clipboardOk` false makes writes fail. */
+  copied: string[]
+  clipboardOk: boolean
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -95,7 +101,24 @@ export function createFakePlatform(): FakePlatform {
         }) as SystemInfo,
     },
     orientation: { lockPortrait: async () => undefined },
-    clipboard: { write: async () => true },
+    clipboard: {
+      write: async (text) => {
+        if (!fake.clipboardOk) return false
+        fake.copied.push(text)
+        return true
+      },
+    },
+    shares: [],
+    shareAnswer: 'shared',
+    copied: [],
+    clipboardOk: true,
+    share: {
+      share: async (scene, content) => {
+        fake.shares.push({ scene, content })
+        if (fake.shareAnswer instanceof Error) throw fake.shareAnswer
+        return fake.shareAnswer
+      },
+    },
     push: {
       getClientId: async () => 'fake-client',
       onMessage: (cb) => void pushListeners.push(cb),
@@ -148,7 +171,7 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'badges', 'opened', 'payCalls', 'payAnswers'] as const) {
+  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'badges', 'opened', 'payCalls', 'payAnswers', 'shares', 'shareAnswer', 'copied', 'clipboardOk'] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,
