@@ -8,7 +8,7 @@ import type { IncomingMessage } from 'node:http'
 import { signedIn, type HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
 import { demoRoute } from '../registry'
-import { creditBoxes } from '../box-orders'
+import { creditBoxes, heldCount } from '../box-orders'
 import { db, onReset } from '../state'
 import { boxRecord } from './home'
 import { onBoxPaid } from './pay'
@@ -61,6 +61,8 @@ let joined = new Map<number, number>()
 let boardEveryMs = defaultBoardEveryMs
 /** Trips that departed, with their passengers' real user ids (a seat each). */
 let departures: { id: number; seats: (number | null)[] }[] = []
+/** Departed trips as they left, full: a page still showing one learns it left. */
+let departed = new Map<number, Car>()
 
 function riders(from: number, count: number): Rider[] {
   return Array.from({ length: count }, (_, i) => ({ ...demoRiders[(from + i) % demoRiders.length] }))
@@ -83,6 +85,7 @@ onReset(() => {
   joined = new Map()
   boardEveryMs = defaultBoardEveryMs
   departures = []
+  departed = new Map()
 })
 
 const carById = (id: unknown) => cars.find((c) => c.id === Number(id))
@@ -90,6 +93,7 @@ const carById = (id: unknown) => cars.find((c) => c.id === Number(id))
 /** The next trip of a departed car: a new number, no one aboard. */
 function depart(car: Car): void {
   departures.push({ id: car.id, seats: car.riders.map((r) => r.userId ?? null) })
+  departed.set(car.id, { ...car, riders: [...car.riders] })
   for (const r of car.riders) if (r.userId) creditBoxes(r.userId, HIDDEN_BOX_ID, 1)
   for (const [u, trip] of joined) if (trip === car.id) joined.delete(u)
   car.id = 1000 + nextTrip++
@@ -163,7 +167,12 @@ demoRoute('POST', 'car', (_req, body) => {
   }
   return { cars: cars.map((c) => ({ id: c.id, num: c.num, join_num: c.riders.length, status: c.status })), boardEveryMs }
 })
-demoRoute('GET', 'car', () => ({ cars: cars.map((c) => ({ id: c.id, num: c.num, join_num: c.riders.length, status: c.status })), departures, joined: [...joined] }))
+demoRoute('GET', 'car', (_req, _body, url) => ({
+  cars: cars.map((c) => ({ id: c.id, num: c.num, join_num: c.riders.length, status: c.status })),
+  departures,
+  joined: [...joined],
+  hidden: heldCount(Number(url.searchParams.get('user')) || 1, HIDDEN_BOX_ID),
+}))
 
 export const carHandlers: HandlerTable = {
   doughList: () => {
@@ -173,7 +182,7 @@ export const carHandlers: HandlerTable = {
 
   doughDetail: ({ params, req }) => {
     boardDemoRiders()
-    const car = carById(params.id)
+    const car = carById(params.id) ?? departed.get(Number(params.id))
     if (!car) return fail('车次不存在')
     return ok(detailOf(car, req))
   },
