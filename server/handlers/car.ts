@@ -188,7 +188,7 @@ export const carHandlers: HandlerTable = {
   },
 
   doughJoin: signedIn(({ params, user }) => {
-    const car = carById(params.id)
+    const car = carById(params.id) ?? departed.get(Number(params.id))
     if (!car) return fail('车次不存在')
     if (car.status !== 2) return fail('本车次尚未开始，请稍后再来')
     if (car.riders.length >= car.num) return fail('本车次已满员，请等待下一车次')
