@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { drawHandlers } from './draw'
 import { payHandlers } from './pay'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
@@ -17,6 +18,8 @@ import { freeOrderHandlers } from './free-order'
 import { carHandlers } from './car'
 import { signinHandlers } from './signin'
 import { inviteHandlers } from './invite'
+import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -26,6 +29,7 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...drawHandlers,
   ...payHandlers,
   ...recordHandlers,
   ...rankHandlers,
@@ -35,6 +39,8 @@ export const handlers: HandlerTable = {
   ...carHandlers,
   ...signinHandlers,
   ...inviteHandlers,
+  ...myHandlers,
+  ...picHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {
