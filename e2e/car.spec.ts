@@ -68,6 +68,10 @@ test('joining buys the car box; the purchase that fills the car starts the next 
   const state = await demo.get('car?user=1')
   expect(state.departures).toEqual([{ id: 1001, seats: [null, null, null, null, null, null, null, 1] }])
   expect(state.hidden).toBe(1)
+  // The warehouse's box list holds the hidden box.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_token') ?? '""'))
+  const held = await (await fetch(demo.url + '/api/manghe/num', { headers: { token } })).json()
+  expect(held.data).toContainEqual(expect.objectContaining({ manghe_shop_id: 19, num: 1 }))
 
   // Back on the car page: no car tip is left, and the next poll finds the
   // departed trip and loads the new one.
