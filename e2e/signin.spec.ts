@@ -40,6 +40,14 @@ test('making up the missed day joins the runs around it', async ({ page, demo })
   await expect(days).toContainText('5签到天数')
   await expect(missed).not.toContainText('补签')
   expect((await demo.requests('fillup')).map((r) => r.params.date)).toEqual(['2026-06-13'])
+
+  // The run counter leads to the log; coming back loads the state again.
+  const loads = (await demo.requests('signinConfig')).length
+  await days.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/signin/logs')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/signin/signin')
+  await expect.poll(async () => (await demo.requests('signinConfig')).length).toBe(loads + 1)
 })
 
 test('the log pages by ten up to its 23 rows; a failed page is asked for again', async ({ page, demo }) => {
