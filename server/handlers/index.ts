@@ -17,6 +17,10 @@ import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
 import { orderHandlers } from './orders'
 import { scoreHandlers } from './score'
+import { freeOrderHandlers } from './free-order'
+import { carHandlers } from './car'
+import { signinHandlers } from './signin'
+import { inviteHandlers } from './invite'
 import { myHandlers } from './my'
 import { picHandlers } from './pic'
 import './demo'
@@ -37,6 +41,10 @@ export const handlers: HandlerTable = {
   ...mallHandlers,
   ...orderHandlers,
   ...scoreHandlers,
+  ...freeOrderHandlers,
+  ...carHandlers,
+  ...signinHandlers,
+  ...inviteHandlers,
   ...myHandlers,
   ...picHandlers,
 }

@@ -163,6 +163,8 @@ export const operations = {
   afterSaleExpress: { verb: 'POST', path: '/addons/shop/api.order/aftersale_express', settled: false },
   commentAdd: { verb: 'POST', path: '/addons/shop/api.comment/add', settled: false },
   myComments: { verb: 'GET', path: '/addons/shop/api.comment/mine', settled: false },
+  inviteInfo: { verb: 'GET', path: '/api/user/invite_info', settled: true },
+  signinMonth: { verb: 'GET', path: '/addons/shop/api.signin/month', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations
