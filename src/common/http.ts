@@ -146,10 +146,31 @@ export function createHttp(deps: HttpDeps): Http {
     return !promptExemptPages.includes(topRoute)
   }
 
+  // One sign-in prompt at a time: requests that need it while it is open join
+  // the open one instead of stacking a second identical dialog on it.
+  let openPrompt: Promise<void> | undefined
   function prompt(): void {
-    void deps.ui.modal({ title: '登录', content: '是否前往登录' }).then((r) => {
-      if (r.confirm) deps.openSignIn()
-    })
+    if (openPrompt) return
+    openPrompt = deps.ui
+      .modal({ title: '登录', content: '是否前往登录' })
+      .then((r) => {
+        if (r.confirm) deps.openSignIn()
+      })
+      .finally(() => (openPrompt = undefined))
+  }
+
+  // Identical reads in flight at once share one request and its outcome; a
+  // read made after the shared one has settled is sent again.
+  const inFlight = new Map<string, Promise<ApiResult>>()
+  function sharedGet(path: string, params: Params): Promise<ApiResult> {
+    const key = `${deps.token()} ${path}${encodeQuery(params)}`
+    const pending = inFlight.get(key)
+    // Each joiner gets its own copy, so that a screen changing its reply
+    // changes no one else's.
+    if (pending) return pending.then((r) => (r && typeof r === 'object' ? JSON.parse(JSON.stringify(r)) : r))
+    const started = request('GET', path, params, false).finally(() => inFlight.delete(key))
+    inFlight.set(key, started)
+    return started
   }
 
   async function send(method: 'GET' | 'POST' | 'UPLOAD', path: string, params: Params, file?: { blob: Blob; name: string }): Promise<RawResponse> {
@@ -237,7 +258,7 @@ export function createHttp(deps: HttpDeps): Http {
 
   function call(method: 'GET' | 'POST', path: string, params: Params = {}): Promise<ApiResult> {
     if (needsPrompt(path)) prompt()
-    return request(method, path, params ?? {}, false)
+    return method === 'GET' ? sharedGet(path, params ?? {}) : request(method, path, params ?? {}, false)
   }
 
   return {
