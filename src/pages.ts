@@ -3,7 +3,6 @@
 // the sign-in prompt's exemptions and the link opener all read it.
 
 import type { Component } from 'vue'
-import PageStub from '@/components/page-stub/page-stub.vue'
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -182,5 +181,5 @@ export function componentOf(row: PageRow): PageLoader {
   if (eager) return eager.default
   const lazy = lazyModules[file]
   if (lazy) return () => lazy().then((m) => m.default)
-  return PageStub
+  return () => import('@/components/page-stub/page-stub.vue').then((m) => m.default)
 }

@@ -2,7 +2,6 @@
 // awaited: the entry page opens at once and each session key is written when
 // its reply arrives.
 
-import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { verifyAndInstall } from '@/platform/updater'
@@ -22,16 +21,18 @@ export function isResolve(): void {
   resolveLaunched()
 }
 
-export function themeDigest(theme: unknown): string {
+/** The digest of a theme; the hashing library comes with its first use. */
+export async function themeDigest(theme: unknown): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5')
   return SparkMD5.hash(JSON.stringify(theme ?? null))
 }
 
 /** Reply of `config`: the shop configuration and the theme cache. */
-export function handleShopConfig(reply: ApiResult<ShopConfig>): void {
+export async function handleShopConfig(reply: ApiResult<ShopConfig>): Promise<void> {
   if (!isOk(reply)) return
   const session = useSession()
   const data = reply.data ?? {}
-  const key = themeDigest(data.theme)
+  const key = await themeDigest(data.theme)
   const cached = session.s_theme
   if (!(cached && cached.key && cached.key === key)) {
     session.set('s_theme', { key, value: data.theme })

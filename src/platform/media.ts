@@ -1,6 +1,5 @@
 // Pictures: preview, saving to the album, picking.
 
-import { showImagePreview } from 'vant'
 
 export interface MediaService {
   preview(urls: string[], current?: number): void
@@ -11,7 +10,10 @@ export interface MediaService {
 export function createBrowserMedia(): MediaService {
   return {
     preview(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      // The previewer and its styles come with the first preview.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+        m.showImagePreview({ images: urls, startPosition: current }),
+      )
     },
     async saveToAlbum(url) {
       try {
