@@ -171,6 +171,13 @@ const lazyModules = import.meta.glob<{ default: Component }>([
   '!./pages/my/my.vue',
 ])
 
+/** Fetches a lazily loaded page's code ahead of its opening (errors are left
+ *  to the opening itself). */
+export function prefetchPage(route: string): void {
+  const lazy = lazyModules[`./${normalizeRoute(route)}.vue`]
+  if (lazy) void lazy().catch(() => undefined)
+}
+
 export type PageLoader = Component | (() => Promise<Component>)
 
 /** The component of a page: the tab pages at once, the others as a loader.
