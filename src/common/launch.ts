@@ -32,8 +32,11 @@ export async function handleShopConfig(reply: ApiResult<ShopConfig>): Promise<vo
   if (!isOk(reply)) return
   const session = useSession()
   const data = reply.data ?? {}
-  const key = await themeDigest(data.theme)
   const cached = session.s_theme
+  // The digest is of the theme's JSON text: the same text as the cached one's
+  // gives the same digest, so only a changed theme needs the hashing library.
+  const same = !!cached?.key && JSON.stringify(cached.value ?? null) === JSON.stringify(data.theme ?? null)
+  const key = same ? cached.key : await themeDigest(data.theme)
   if (!(cached && cached.key && cached.key === key)) {
     session.set('s_theme', { key, value: data.theme })
   }
