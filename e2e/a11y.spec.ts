@@ -64,6 +64,9 @@ test.describe('before the consent is given', () => {
     await page.goto('/')
     await expect(page.locator('.consent-mask')).toBeVisible()
     expect(await seriousViolations(page)).toEqual([])
+    await page.locator('.consent-box a').first().click()
+    await expect(page.locator('.consent-reader iframe')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
   })
 })
 

@@ -94,14 +94,18 @@ async function seededContext(browser: Browser, base: string, signedIn: boolean):
   return ctx
 }
 
-/** What the first screen of a route fetches: every response until the page has
- *  been quiet for a moment, within the cover's 4 s (the detail's code fetched
- *  ahead after the cover is not part of it). */
+/** What the first screen of a route fetches for a returning user (one launch
+ *  before, so its theme is cached; the HTTP cache empty): every response until
+ *  the page has been quiet for a moment, within the cover's 4 s (the detail's
+ *  code fetched ahead after the cover is not part of it). */
 async function firstScreen(browser: Browser, base: string, route: string, signedIn: boolean): Promise<{ fetched: Fetched[]; api: string[] }> {
   const ctx = await seededContext(browser, base, signedIn)
   const page = await ctx.newPage()
+  await page.goto(base + route)
+  await page.waitForLoadState('networkidle')
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   const started = new Map<string, { url: string; type: string }>()
   const fetched: Fetched[] = []
   const api: string[] = []
@@ -115,7 +119,7 @@ async function firstScreen(browser: Browser, base: string, route: string, signed
     if (!r || !r.url.startsWith(base)) return
     fetched.push({ url: r.url, kind: kindOf(r.url, r.type), wire: e.encodedDataLength, gzip: gzipSizeOf(r.url) })
   })
-  await page.goto(base + route)
+  await page.reload()
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(800)
   await ctx.close()
@@ -191,6 +195,9 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
       values.s_user = { ...user, token }
     }
     await page.evaluate(`localStorage.clear(); for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))`)
+    // One launch before, as the returning user had it.
+    await page.goto(base + route)
+    await page.waitForLoadState('networkidle')
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.close()

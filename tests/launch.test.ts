@@ -8,11 +8,10 @@ import {
   handleShopConfig,
   isReviewBuild,
   launch,
-  offerUpdate,
   onPushMessage,
   themeDigest,
-  UPDATE_TOAST,
 } from '@/common/launch'
+import { offerUpdate, UPDATE_TOAST } from '@/common/update-offer'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useSession } from '@/store'
