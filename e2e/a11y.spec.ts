@@ -27,8 +27,11 @@ const built = [...tableRows.matchAll(/\{\s*path:\s*'([^']+)'/g)]
   .map((m) => ({ path: m[1] }))
   .filter((row) => fs.existsSync(path.join(root, 'src', row.path + '.vue')))
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze()
+/** Serious and critical violations. `intoFrames: false` checks the frames as
+ *  elements of the page (their title) without going into them: a sandboxed
+ *  frame runs no script, so the checker would only wait for it in vain. */
+async function seriousViolations(page: Page, intoFrames = true): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).setLegacyMode(!intoFrames).analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ') + (n.failureSummary ? ' — ' + n.failureSummary.split('\n').slice(1).join('; ') : '')).join('\n    ')}`)
@@ -66,7 +69,7 @@ test.describe('before the consent is given', () => {
     expect(await seriousViolations(page)).toEqual([])
     await page.locator('.consent-box a').first().click()
     await expect(page.locator('.consent-reader iframe')).toBeVisible()
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await seriousViolations(page, false)).toEqual([])
   })
 })
 
