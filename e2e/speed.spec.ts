@@ -105,3 +105,29 @@ test('the signed-out detail offers one sign-in prompt for all its requests; conf
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/mobilelogin')
   await expect(page.locator('.platform-modal')).toHaveCount(0)
 })
+
+test.describe('the cover before the code has run', () => {
+  const cases = [
+    { name: 'a launch on the entry page shows it', url: '/', consent: true, cover: 1 },
+    { name: 'a launch on another page shows none', url: '/pages/manghe/detail?id=1', consent: true, cover: 0 },
+    { name: 'a first launch, before the consent, shows none', url: '/', consent: false, cover: 0 },
+  ]
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test.use({ consent: c.consent })
+      test('as the page draws it', async ({ page }) => {
+        // The app's code never arrives: what shows is the page's own.
+        await page.route('**/assets/*.js', (route) => route.abort())
+        await page.goto(c.url)
+        await expect(page.locator('#boot-cover')).toHaveCount(c.cover)
+        if (c.cover) await expect(page.locator('#boot-cover img').first()).toBeVisible()
+      })
+    })
+  }
+
+  test('the app draws its own cover in its place', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('.splash-page')).toBeVisible()
+    await expect(page.locator('#boot-cover')).toHaveCount(0)
+  })
+})

@@ -11,6 +11,8 @@
 //   npm run bench                 everything
 //   BENCH_RUNS=1 npm run bench    one Lighthouse run per page
 //   BENCH_SKIP_BUILD=1 ...        measure the build in dist/ as it is
+//   BENCH_HOME_ONLY=1 ...         the box home alone
+//   BENCH_DETAIL=1 ...            also the LCP element and the long tasks of each Lighthouse run
 
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -217,6 +219,11 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
       },
     )
     const lhr = result!.lhr
+    if (process.env.BENCH_DETAIL) {
+      const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {})
+      console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? '', /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')
+      for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? []).slice(0, 8)) console.log('    long task:', Math.round(t.startTime), 'ms', Math.round(t.duration), 'ms', t.url)
+    }
     const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
     return {
       performance: lhr.categories.performance?.score ?? 0,
@@ -255,7 +262,7 @@ async function main(): Promise<void> {
   try {
     for (const target of [
       { name: 'box home', route: '/', signedIn: false, budgeted: true },
-      { name: 'box detail', route: '/pages/manghe/detail?id=1', signedIn: true, budgeted: false },
+      ...(process.env.BENCH_HOME_ONLY ? [] : [{ name: 'box detail', route: '/pages/manghe/detail?id=1', signedIn: true, budgeted: false }]),
     ]) {
       await reset()
       const { fetched, api } = await firstScreen(browser, base, target.route, target.signedIn)
@@ -301,13 +308,13 @@ async function main(): Promise<void> {
     }
 
     const taps: number[] = []
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (process.env.BENCH_HOME_ONLY ? 0 : runs); i++) {
       await reset()
       taps.push(await tapToDetail(browser, base))
     }
-    out.push('tap on a home card -> the detail\'s first decoded prize picture (4x CPU, 150 ms RTT)')
-    out.push(line(`median of ${runs}`, Math.round(median(taps)) + ' ms'))
-    out.push(`    runs: ${taps.map((t) => Math.round(t) + ' ms').join(', ')}`)
+    if (taps.length) out.push('tap on a home card -> the detail\'s first decoded prize picture (4x CPU, 150 ms RTT)')
+    if (taps.length) out.push(line(`median of ${runs}`, Math.round(median(taps)) + ' ms'))
+    if (taps.length) out.push(`    runs: ${taps.map((t) => Math.round(t) + ' ms').join(', ')}`)
   } finally {
     await browser.close()
     await new Promise<void>((r) => server.close(() => r()))

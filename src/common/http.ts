@@ -2,7 +2,8 @@
 // headers and the form token, keeps the server's next form token, waits for
 // the network and re-sends once a request that failed offline, turns the
 // response into what screens test (the reply envelope, the raw body, or
-// false), and offers the sign-in page when a request needs a signed-in user.
+// false), and offers the sign-in page when a request needs a signed-in user
+// (one prompt at a time). Identical reads in flight share one request.
 // It never logs a token, a header or a request body.
 
 import { config } from '@/config'
