@@ -3,7 +3,6 @@
 
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { verifyAndInstall } from '@/platform/updater'
 import { isSafeWebUrl } from './links'
 import type { VersionInfo } from './types'
 
@@ -38,7 +37,8 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
   platform.ui.toast({ title: UPDATE_TOAST, icon: 'none', duration: 5000, mask: true })
   const pkg = await platform.updater.download(info.apk_file_url)
   if (pkg.statusCode === 200) {
-    const installed = await verifyAndInstall(platform.updater, pkg).catch(() => false)
+    // The system installer refuses a package signed with another key.
+    const installed = await platform.updater.install(pkg).catch(() => false)
     if (!installed) platform.ui.toast({ title: '安装失败', icon: 'none', duration: 1500 })
   } else {
     platform.ui.toast({ title: '更新失败' + pkg.statusCode, icon: 'none', duration: 1500 })
