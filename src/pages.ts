@@ -157,18 +157,13 @@ export function titleOf(row: PageRow): string {
   return row.title ?? windowDefaults.title
 }
 
-// The four tab pages come with the first screen; every other page loads lazily.
-const tabModules = import.meta.glob<{ default: Component }>(
-  ['./pages/index/index.vue', './pages/category/mall-index.vue', './pages/cart/store.vue', './pages/my/my.vue'],
-  { eager: true },
-)
+// The entry tab comes with the first screen; every other page, the other tabs
+// too, loads lazily (the entry page fetches the other tabs ahead once it is idle).
+const tabModules = import.meta.glob<{ default: Component }>(['./pages/index/index.vue'], { eager: true })
 const lazyModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './components/avatar-cropper/avatar-cropper.vue',
   '!./pages/index/index.vue',
-  '!./pages/category/mall-index.vue',
-  '!./pages/cart/store.vue',
-  '!./pages/my/my.vue',
 ])
 
 /** Fetches a lazily loaded page's code ahead of its opening (errors are left

@@ -7,6 +7,9 @@ import { reactive } from 'vue'
 // The kit's toast and its styles come with the first toast; calls made before
 // it has arrived run in the order they were made.
 let toastKit: Promise<typeof import('vant/es/toast')> | undefined
+// A toast is a status message read out as it comes, not a dialog to name.
+const statusRole = { role: 'status', 'aria-live': 'polite' } as object
+
 function withToast(run: (kit: typeof import('vant/es/toast')) => void): void {
   toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
   void toastKit.then(run)
@@ -61,7 +64,7 @@ export function createBrowserUi(): UiService {
     toast(options) {
       const o = typeof options === 'string' ? { title: options } : options
       const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' }))
+      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...statusRole }))
     },
     hideToast: () => withToast((k) => k.closeToast()),
     modal(options) {
@@ -78,7 +81,7 @@ export function createBrowserUi(): UiService {
       })
     },
     showLoading(title = '加载中', mask = true) {
-      withToast((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      withToast((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole }))
     },
     hideLoading: () => withToast((k) => k.closeToast()),
   }
