@@ -13,10 +13,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist')
 
 /** The home's first screen after gzip, in bytes. The JavaScript budget is
- *  70 KiB (`npm run bench` reports against it); the pages that have joined the
- *  page table since bring the first screen to about 73 KiB, so this guard holds
- *  it there until it is brought down again: it cannot grow unnoticed. */
-const budget = { js: 75 * 1024, css: 12 * 1024 }
+ *  70 KiB (`npm run bench` reports against it); the first screen stands just
+ *  above it (about 70.3 KiB), so this guard holds it there until it is brought
+ *  down again: it cannot grow unnoticed. */
+const budget = { js: 72 * 1024, css: 12 * 1024 }
 
 /** Every response of the app's origin while the page comes up, until it is quiet. */
 async function responsesOf(page: Page, open: () => Promise<unknown>): Promise<Response[]> {
