@@ -15,6 +15,10 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { freeOrderHandlers } from './free-order'
+import { carHandlers } from './car'
+import { signinHandlers } from './signin'
+import { inviteHandlers } from './invite'
 import { myHandlers } from './my'
 import { picHandlers } from './pic'
 import './demo'
@@ -33,6 +37,10 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...freeOrderHandlers,
+  ...carHandlers,
+  ...signinHandlers,
+  ...inviteHandlers,
   ...myHandlers,
   ...picHandlers,
 }
