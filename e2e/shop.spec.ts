@@ -59,7 +59,7 @@ test('without an address the order asks for one and sends nothing; the coupon ro
   await expect(page.getByText('请选择地址后再选择优惠券')).toBeVisible()
   await expect(page.getByTestId('shop-coupon')).toBeHidden()
   await co.getByTestId('order-submit').click()
-  await expect(page.getByRole('dialog').getByText('请选择地址', { exact: true })).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('请选择地址', { exact: true })).toBeVisible()
   expect(await demo.requests('orderAdd')).toHaveLength(0)
   await co.getByTestId('order-address').click()
   await expect.poll(() => address(page)).toBe('/pages/address/address?type=select')
