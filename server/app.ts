@@ -23,8 +23,33 @@ for (const [name, def] of Object.entries(operations) as [OperationName, { verb: 
   routeTable.set(`${verb} ${def.path}`, name)
 }
 
-// Scripted replies: the next `times` calls of an operation answer `reply`.
-const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
+// Scripted replies: the next `times` calls of an operation answer `reply`, or
+// the real reply changed by `mutate` (the fuzz run's malformed variants).
+interface Script {
+  reply: unknown
+  times: number
+  status?: number
+  mutate?: Mutation
+}
+const scripts = new Map<string, Script[]>()
+
+export type Mutation = 'nullRows' | 'numbersAsText' | 'textAsNumbers' | 'longText' | 'htmlText'
+const mutations: Record<Mutation, (v: unknown) => unknown> = {
+  nullRows: (v) => (Array.isArray(v) ? [null, ...v.slice(0, 1), null, ...v.slice(1), null] : v),
+  numbersAsText: (v) => (typeof v === 'number' ? String(v) : v),
+  textAsNumbers: (v) => (typeof v === 'string' ? 7 : v),
+  longText: (v) => (typeof v === 'string' ? (v || '长') .repeat(Math.ceil(4000 / Math.max(1, v.length))) : v),
+  htmlText: (v) => (typeof v === 'string' ? `<img src=x onerror="alert(1)"><b onclick="alert(2)">粗</b><a href="javascript:alert(3)">链</a>${v}` : v),
+}
+
+/** Applies a mutation to every value under a reply's data, depth first. */
+function mutate(value: unknown, how: Mutation, depth = 0): unknown {
+  if (depth > 12) return value
+  let v: unknown = value
+  if (Array.isArray(v)) v = v.map((x) => mutate(x, how, depth + 1))
+  else if (v && typeof v === 'object') v = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mutate(x, how, depth + 1)]))
+  return mutations[how](v)
+}
 
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
@@ -145,8 +170,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   if (script) {
     script.times -= 1
     if (script.times <= 0) scripts.get(name)!.shift()
-    send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
-    return
+    if (!script.mutate) {
+      send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
+      return
+    }
   }
   const handler = handlers[name]
   if (!handler) {
@@ -155,7 +182,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   }
   const token = h('token')
   try {
-    const reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
+    let reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
+    if (script?.mutate && reply && typeof reply === 'object') reply = { ...reply, data: mutate(reply.data, script.mutate) }
     send(res, 200, reply, { __token__: nextToken })
   } catch (e) {
     console.error('[demo] handler failed', name, e)
@@ -188,7 +216,8 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     }
     case 'POST /__demo/script': {
       const list = scripts.get(body.name) ?? []
-      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status })
+      const how = typeof body.mutate === 'string' && body.mutate in mutations ? (body.mutate as Mutation) : undefined
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how })
       scripts.set(body.name, list)
       send(res, 200, { code: 1, msg: '', data: null })
       return true

@@ -10,8 +10,8 @@ import { tabBar } from '@/pages'
 import { useSession } from '@/store'
 import { stored } from '@/store/stored'
 import { api } from './api'
-import { isSafeWebUrl } from './links'
-import { isOk } from './reply'
+import { isSafeWebUrl, openLink } from './links'
+import { isOk, recordOf } from './reply'
 import type { ApiResult, AppBaseConfig, BrandGrade, ShopConfig, TabEntry, VersionInfo } from './types'
 
 let resolveLaunched: () => void = () => undefined
@@ -30,7 +30,7 @@ export function themeDigest(theme: unknown): string {
 export function handleShopConfig(reply: ApiResult<ShopConfig>): void {
   if (!isOk(reply)) return
   const session = useSession()
-  const data = reply.data ?? {}
+  const data: ShopConfig = recordOf<ShopConfig>(reply) ?? {}
   const key = themeDigest(data.theme)
   const cached = session.s_theme
   if (!(cached && cached.key && cached.key === key)) {
@@ -54,8 +54,12 @@ export function isReviewBuild(base: AppBaseConfig, channel: string, version: str
 export function handleBaseConfig(reply: ApiResult<AppBaseConfig>): void {
   if (!isOk(reply)) return
   const session = useSession()
-  session.set('s_app_config', reply.data)
-  if (isReviewBuild(reply.data, config.channel, config.version)) session.set('versionIsCheck', true)
+  // A base configuration that is not a record is not kept: screens read its fields.
+  const data = recordOf<AppBaseConfig>(reply)
+  if (data) {
+    session.set('s_app_config', data)
+    if (isReviewBuild(data, config.channel, config.version)) session.set('versionIsCheck', true)
+  }
   isResolve()
 }
 
@@ -72,7 +76,7 @@ export function indexGrades(grades: BrandGrade[]): (BrandGrade | undefined)[] {
 /** Reply of `brand`: the grade table. */
 export function handleGrades(reply: ApiResult<BrandGrade[]>): void {
   if (!isOk(reply) || !Array.isArray(reply.data)) return
-  useSession().set('s_app_brands', indexGrades(reply.data))
+  useSession().set('s_app_brands', indexGrades(reply.data.filter((g): g is BrandGrade => !!g && typeof g === 'object')))
 }
 
 export const UPDATE_TOAST = '有新的版本发布，程序已启动自动更新。新版本下载完成后将自动弹出安装程序'
@@ -98,8 +102,12 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
     return
   }
   if (info.appurl) {
-    // Only https pages open; anything else from the server is ignored.
-    if (isSafeWebUrl(info.appurl)) void platform.launcher.openUrl(info.appurl)
+    // A page of the app's own origin opens in the web viewer (its sandboxed
+    // frame), never in a window that could read the app's storage; other https
+    // pages go to the system browser; anything else is ignored.
+    const target = updatePageTarget(info.appurl)
+    if (target === 'viewer') openLink(info.appurl, '版本更新')
+    else if (target === 'browser') void platform.launcher.openUrl(info.appurl)
     return
   }
   if (!info.apk_file_url || !isSafeWebUrl(info.apk_file_url)) return
@@ -113,10 +121,31 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
   }
 }
 
+/** Where the update dialog's page address may open. */
+export function updatePageTarget(link: unknown): 'viewer' | 'browser' | 'none' {
+  if (typeof link !== 'string') return 'none'
+  let url: URL
+  try {
+    url = new URL(link)
+  } catch {
+    return 'none'
+  }
+  const own = new Set<string>()
+  if (typeof location !== 'undefined') own.add(location.origin)
+  try {
+    own.add(new URL(config.apiBase).origin)
+  } catch {
+    // no server address configured
+  }
+  if (own.has(url.origin)) return isSafeWebUrl(link) ? 'viewer' : 'none'
+  return url.protocol === 'https:' ? 'browser' : 'none'
+}
+
 export async function checkVersion(): Promise<void> {
   try {
     const reply = await api.appVersion({ version: config.version })
-    if (isOk(reply) && reply.data && reply.data.update !== 'No') await offerUpdate(reply.data)
+    const info = recordOf<VersionInfo>(reply)
+    if (isOk(reply) && info && info.update !== 'No') await offerUpdate(info)
   } catch {
     // the version check never disturbs the launch
   }
