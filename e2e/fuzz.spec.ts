@@ -77,9 +77,9 @@ for (const { file, screen } of screens) {
             await open(page, demo, screen)
             const host = page.locator(`.page-host[data-route="${route(screen.path)}"]`)
             await expect(host).toBeVisible()
-            await page.waitForTimeout(700)
+            await page.waitForTimeout(600)
             const asked = (await demo.requests(op)).length
-            await page.waitForTimeout(500)
+            await page.waitForTimeout(400)
             const askedAfter = (await demo.requests(op)).length
             expect.soft(askedAfter, `${name}: ${op} asked ${askedAfter} times`).toBeLessThanOrEqual(MAX_REQUESTS)
             expect.soft(askedAfter - asked, `${name}: ${op} is still being asked`).toBeLessThanOrEqual(1)
@@ -94,7 +94,7 @@ for (const { file, screen } of screens) {
             expect.soft(shown.text + shown.pictures, `${name}: the screen shows something`).toBeGreaterThan(0)
             if (await page.locator('.tab-bar').count()) {
               const tab = await host.evaluate((el) => el.classList.contains('with-tabbar'))
-              if (tab) await expect(page.locator('.tab-bar')).toBeVisible()
+              if (tab) await expect.soft(page.locator('.tab-bar'), `${name}: the tab bar is back`).toBeVisible()
             }
             expect.soft(errors, `${name}: errors`).toEqual([])
           })

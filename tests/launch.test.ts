@@ -163,9 +163,9 @@ describe('version update', () => {
   )
 
   it.each([
-    ['a page of the app itself', () => location.origin + '/shop/p/notes.html', 'viewer'],
-    ['a page of the shop server', () => new URL(config.apiBase).origin + '/shop/p/notes.html', 'viewer'],
-    ['an https page elsewhere', () => 'https://news.example/notes', 'browser'],
+    ['a page of the app itself', (): string => location.origin + '/shop/p/notes.html', 'viewer'],
+    ['a page of the shop server', (): string => new URL(config.apiBase).origin + '/shop/p/notes.html', 'viewer'],
+    ['an https page elsewhere', (): string => 'https://news.example/notes', 'browser'],
   ] as const)('the update page address: %s', async (_n, url, where) => {
     const f = fake()
     f.modalAnswer = true

@@ -1,0 +1,5 @@
+import type { FuzzScreen } from '../fuzz-table'
+
+export default [
+  { path: '/pages/manghe/detail?id=3', ops: ['getMangheDetail', 'brand', 'mangehRebate', 'goods_get_page'], signedIn: true },
+] satisfies FuzzScreen[]
