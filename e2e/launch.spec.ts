@@ -10,8 +10,10 @@ test('the launch requests reach the server together, with the install id and the
   const sids = new Set(sent.map((r) => r.headers.sid))
   expect(sids.size).toBe(1)
   expect([...sids][0]).toMatch(/\S{8,}/)
+  // The log keeps the token's fingerprint only.
+  const logged = await demo.fingerprint(token)
   for (const r of sent) {
-    expect(r.headers.token).toBe(token)
+    expect(r.headers.token).toBe(logged)
     expect(r.headers['x-requested-with']).toBe('xmlhttprequest')
     expect(r.headers.uid).toBe('1')
   }

@@ -48,13 +48,14 @@ test('the SMS road: number check, code and count-down, agreement, wrong code, th
 
   const sent = await demo.requests('user_mobilelogin')
   expect(sent).toHaveLength(2)
-  expect(sent[1].params).toMatchObject({ mobile: '13912345678', captcha: code, os: 0, account: '', password: '' })
+  expect(sent[1].params).toMatchObject({ mobile: '13912345678', captcha: await demo.fingerprint(code), os: 0, account: '', password: '' })
   const user = await demo.get('find-user?mobile=13912345678')
   expect(user.nickname).toBe('用户5678')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_token') ?? '""'))
   expect(token).toMatch(/^[0-9a-f]{32}$/)
+  const logged = await demo.fingerprint(token)
   await expect
-    .poll(async () => (await demo.requests()).filter((r) => r.at >= before && r.name !== 'user_mobilelogin' && r.headers.token === token).length)
+    .poll(async () => (await demo.requests()).filter((r) => r.at >= before && r.name !== 'user_mobilelogin' && r.headers.token === logged).length)
     .toBeGreaterThan(0)
 })
 
@@ -106,7 +107,7 @@ test('account mode keeps the SMS fields, checks its own rules and signs in by pa
   await topPage(page).getByRole('button', { name: '登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   const sent = await demo.requests('user_login')
-  expect(sent.at(-1).params).toMatchObject({ account: 'linxiaoyu', password: 'quellium123', mobile: '13700000000', captcha: '' })
+  expect(sent.at(-1).params).toMatchObject({ account: 'linxiaoyu', password: await demo.fingerprint('quellium123'), mobile: '13700000000', captcha: '' })
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_user') ?? '{}'))
   expect(user).toMatchObject({ id: 1, nickname: '林小雨' })
 })
@@ -180,7 +181,7 @@ test('web auth hands an unknown identity to the bind page, which shows it and bi
   await seedStorage(page, { auth_state: 'st-123' })
   await page.goto('/pages/login/auth?code=wx-fresh-code&state=st-123')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/register')
-  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: 'wx-fresh-code', state: 'st-123', platform: 'wechat' })
+  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: await demo.fingerprint('wx-fresh-code'), state: 'st-123', platform: 'wechat' })
 
   await expect(topPage(page).locator('.nav-title')).toHaveText('创建或绑定账号')
   await expect(topPage(page).getByText('微信新朋友')).toBeVisible()
