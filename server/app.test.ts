@@ -20,7 +20,7 @@ afterAll(async () => {
 })
 
 const post = (p: string, body: string | Buffer, headers: Record<string, string> = { 'content-type': 'application/json' }) =>
-  fetch(base + p, { method: 'POST', headers, body })
+  fetch(base + p, { method: 'POST', headers, body: typeof body === 'string' ? body : new Uint8Array(body) })
 const categories = async () => (await (await post('/api/manghe/category', '{}')).json()) as { code: number }
 
 function socket(): Promise<WebSocket> {
