@@ -158,7 +158,7 @@ test('registration with an invitation creates the account and remembers the invi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
   const sent = (await demo.requests('goRegister'))[0].params
-  expect(sent).toMatchObject({ username: 'xiaotang', password: 'tang123456', mobile: '13955556666', invite_id: '2' })
+  expect(sent).toMatchObject({ username: 'xiaotang', password: await demo.fingerprint('tang123456'), mobile: '13955556666', invite_id: '2' })
   const user = await demo.get('find-user?mobile=13955556666')
   expect(await demo.get('invited?id=' + user.id)).toBe(2)
 })
@@ -229,4 +229,25 @@ test('the account-login page signs in and the forgot-password page resets by SMS
   await field(page, '请输入密码').fill('newpass88')
   await topPage(page).getByRole('button', { name: '登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a second tap on the account sign-in or the register button sends no second request', async ({ page, demo }) => {
+  await page.goto('/pages/login/mobilelogin')
+  await field(page, '请输入密码').fill('quellium123')
+  await topPage(page).getByRole('button', { name: '登录' }).click({ clickCount: 3, delay: 40 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.waitForTimeout(300)
+  expect(await demo.requests('user_login')).toHaveLength(1)
+
+  await page.goto('/pages/login/register')
+  await topPage(page).getByText('阅读并同意').click()
+  await field(page, '请填写用户名').fill('xiaotang')
+  await field(page, '请输入密码').fill('tang123456')
+  await field(page, '请输入手机号').fill('13955556666')
+  await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+  await field(page, '请输入验证码').fill(await smsCode(demo, '13955556666'))
+  await topPage(page).getByRole('button', { name: '注册' }).click({ clickCount: 3, delay: 40 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.waitForTimeout(300)
+  expect(await demo.requests('goRegister')).toHaveLength(1)
 })
