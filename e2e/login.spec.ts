@@ -233,6 +233,9 @@ test('the account-login page signs in and the forgot-password page resets by SMS
 
 test('a second tap on the account sign-in or the register button sends no second request', async ({ page, demo }) => {
   await page.goto('/pages/login/mobilelogin')
+  await topPage(page).getByText('账号密码登录').click()
+  await topPage(page).getByRole('checkbox').click()
+  await field(page, '邮箱/手机/用户名').fill('linxiaoyu')
   await field(page, '请输入密码').fill('quellium123')
   await topPage(page).getByRole('button', { name: '登录' }).click({ clickCount: 3, delay: 40 })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
