@@ -294,3 +294,14 @@ test('a box with the five-draw gift shows its bubble and pop-up, whose button bu
   await expect(page.getByTestId('gift-popup')).toBeHidden()
   expect(await purchases(page)).toEqual([{ type: '', num: 5, id: '2', dh_type: 2 }])
 })
+
+test('a double tap on a purchase option starts one purchase', async ({ page, demo }) => {
+  await watchPurchases(page)
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  const options = page.getByTestId('option')
+  await expect(options).toHaveCount(4)
+  await options.nth(1).click({ clickCount: 2, delay: 50 })
+  await page.waitForTimeout(200)
+  expect(await purchases(page)).toEqual([{ type: '', num: 3, id: '3', dh_type: 2 }])
+})

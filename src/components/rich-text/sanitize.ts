@@ -93,6 +93,8 @@ function tameStyle(el: Element, own: Set<string>): void {
       if (/expression\(|javascript:/.test(value)) return false
       return true
     })
+  const all = style.split(';').filter((d) => d.trim()).length
+  if (kept.length === all) return
   if (kept.length) el.setAttribute('style', kept.join('; '))
   else el.removeAttribute('style')
 }
