@@ -15,11 +15,10 @@ const config: CapacitorConfig = {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: {},
   },
-  server: {
-    // Links opened with this scheme come back into the app (payments, sign-in).
-    iosScheme: 'quelliumscheme',
-    androidScheme: 'https',
-  },
+  // The web view's own scheme stays the platform's; the payment-return scheme
+  // that other apps open is registered in the native projects (intent filter,
+  // CFBundleURLTypes).
+  server: { androidScheme: 'https' },
 }
 
 export default config

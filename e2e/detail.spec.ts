@@ -7,13 +7,17 @@ test.use({ testIdAttribute: 'data-test' })
 const box3 = { id: 3, name: '数码先锋盒', image: '/img/box/3.svg', price: '69.90', reduction_amount: '40.00', category_id: 2, min_sale_num: 1 }
 const box1 = { id: 1, name: '星河潮玩盒', image: '/img/box/1.svg', price: '29.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 }
 
-/** Collects what the options hand to the purchase. */
-async function watchPurchases(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __purchases: unknown[] }
-    w.__purchases = []
-    window.addEventListener('purchase-open', (e) => w.__purchases.push((e as CustomEvent).detail))
-  })
+/** What the open purchase sheet was handed. */
+async function sheetPurchase(page: Page): Promise<{ type: string; num: number; id: string; dh_type: number }> {
+  const sheet = page.getByTestId('purchase-sheet').getByTestId('confirm-order')
+  await expect(sheet).toBeVisible()
+  const a = (n: string) => sheet.getAttribute('data-' + n).then((v) => v ?? '')
+  return { type: await a('type'), num: Number(await a('num')), id: await a('id'), dh_type: Number(await a('dh-type')) }
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('sheet-back').click()
+  await expect(page.getByTestId('purchase-sheet')).toBeHidden()
 }
 
 /** A touch drag down from the top of the page. */
@@ -26,12 +30,10 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 450)
 }
 
-const purchases = (page: Page) => page.evaluate(() => (window as unknown as { __purchases: any[] }).__purchases)
 const storedKey = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('CapacitorStorage.' + k) ?? 'null'), key)
 
 test('an ordinary box lists its tiers by count and hands the count and the chosen animation on', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: box3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
   const options = page.getByTestId('option')
@@ -45,13 +47,12 @@ test('an ordinary box lists its tiers by count and hands the count and the chose
   // No choice yet: flip cards.
   await expect(page.getByTestId('anim-2')).toHaveClass(/on/)
   await options.nth(0).click()
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 1, id: '3', dh_type: 2 })
+  await closeSheet(page)
   await page.getByTestId('anim-1').click()
   expect(await storedKey(page, 'dh_type')).toBe(1)
   await options.nth(1).click()
-  expect(await purchases(page)).toEqual([
-    { type: '', num: 1, id: '3', dh_type: 2 },
-    { type: '', num: 3, id: '3', dh_type: 1 },
-  ])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 3, id: '3', dh_type: 1 })
   // The kept options carry the labels the page added.
   const kept = await storedKey(page, 'rebate-3')
   expect(kept.map((o: { num: number }) => o.num)).toEqual([1, 3, 5, 10])
@@ -107,7 +108,7 @@ test('a new-user box offers one option priced in cents, with its badge', async (
   const option = page.getByTestId('option')
   await expect(option).toHaveCount(1)
   await expect(option.locator('.buy-text')).toHaveText('首抽买二送一')
-  await expect(page.getByTestId('option-price')).toHaveText('￥29.90原价￥69.00')
+  await expect(page.getByTestId('option-price')).toHaveText('￥29.9原价￥69')
   await expect(page.getByTestId('new-user-badge')).toHaveText('3抽起购')
   await expect(page.getByTestId('bar-toggle')).toHaveCount(0)
 })
@@ -185,6 +186,63 @@ test('a prize opens its goods sheet and enters the browsing history once, newest
   // A picture tap previews the goods' pictures.
   await sheet.locator('.van-swipe-item').first().click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+/** Holds a finger on the middle of an element for `ms`. */
+async function longPress(page: Page, selector: string, ms = 800): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a long press on the preview offers its menu, and "保存图片" downloads the picture', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  await page.getByTestId('prize').first().click()
+  const sheet = page.getByTestId('goods-sheet')
+  await expect(sheet.getByTestId('goods-title')).toBeVisible()
+  await sheet.locator('.van-swipe-item').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await longPress(page, '.van-image-preview__image img')
+  const menu = page.locator('.preview-menu')
+  await expect(menu.locator('.van-action-sheet__name')).toHaveText(['发送给朋友', '保存图片', '收藏'])
+  // Sending and collecting have no service in the browser: the menu closes, nothing else.
+  await menu.getByText('收藏').click()
+  await expect(menu).toBeHidden()
+  await longPress(page, '.van-image-preview__image img')
+  const download = page.waitForEvent('download')
+  await menu.getByText('保存图片').click()
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.svg$/)
+  await expect(menu).toBeHidden()
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=3$/)
+})
+
+test('the animation chooser leaves the grades panel uncovered', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  await expect(page.getByTestId('grade')).toHaveCount(4)
+  const overlap = () =>
+    page.evaluate(() => {
+      const a = document.querySelector('[data-test="chooser"]')!.getBoundingClientRect()
+      const b = document.querySelector('[data-test="grades"]')!.getBoundingClientRect()
+      return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    })
+  // At every scroll position on the way down past the panel.
+  for (const y of [0, 100, 200, 300, 400]) {
+    await topPage(page).evaluate((el, top) => el.scrollTo(0, top), y)
+    expect(await overlap()).toBe(false)
+  }
+})
+
+test('a box id that is not a number builds no route', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=' + encodeURIComponent('3&manghe_shop_id=9'))
+  await page.getByTestId('records').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/detail')
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0)
+  expect((await demo.requests('getMangheDetail')).map((r) => r.params.manghe_id)).toEqual(['0'])
 })
 
 test('each goods starts at its first picture, and the preview starts at the picture in view', async ({ page, demo }) => {
@@ -273,16 +331,14 @@ test('the lord relay pages its 25 challenges 10 at a time and switches tabs', as
 })
 
 test('a purchase asked for by the trial result opens once the options are there, and the key goes', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: box3, isopen: 1, dh_type: 3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
-  await expect.poll(() => purchases(page)).toEqual([{ type: '', num: 1, id: '3', dh_type: 3 }])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 1, id: '3', dh_type: 3 })
   expect(await storedKey(page, 'isopen')).toBeNull()
   await expect(page.getByTestId('anim-3')).toHaveClass(/on/)
 })
 
 test('a box with the five-draw gift shows its bubble and pop-up, whose button buys five draws', async ({ page, demo }) => {
-  await watchPurchases(page)
   await seedStorage(page, { currManghe: { id: 2, name: '次元手办盒', image: '/img/box/2.svg', price: '49.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 } })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=2')
   await expect(page.getByTestId('gift-bubble')).toHaveText('买5抽送1抽')
@@ -292,16 +348,18 @@ test('a box with the five-draw gift shows its bubble and pop-up, whose button bu
   // The button pulses, so it is never still for a click.
   await page.getByTestId('gift-buy').dispatchEvent('click')
   await expect(page.getByTestId('gift-popup')).toBeHidden()
-  expect(await purchases(page)).toEqual([{ type: '', num: 5, id: '2', dh_type: 2 }])
+  expect(await sheetPurchase(page)).toEqual({ type: '', num: 5, id: '2', dh_type: 2 })
 })
 
-test('a double tap on a purchase option starts one purchase', async ({ page, demo }) => {
-  await watchPurchases(page)
+test('a double tap on a purchase option opens one purchase', async ({ page, demo }) => {
   await seedStorage(page, { currManghe: box3 })
   await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
   const options = page.getByTestId('option')
   await expect(options).toHaveCount(4)
-  await options.nth(1).click({ clickCount: 2, delay: 50 })
-  await page.waitForTimeout(200)
-  expect(await purchases(page)).toEqual([{ type: '', num: 3, id: '3', dh_type: 2 }])
+  await options.nth(1).dispatchEvent('click')
+  await options.nth(1).dispatchEvent('click')
+  expect((await sheetPurchase(page)).num).toBe(3)
+  await page.waitForTimeout(500)
+  // Each opening of the sheet asks for the payment modes once.
+  expect(await demo.requests('payModeList')).toHaveLength(1)
 })

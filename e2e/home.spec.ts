@@ -6,18 +6,18 @@ const storedBox = (page: Page) => page.evaluate(() => JSON.parse(localStorage.ge
 
 test('the category tabs filter the boxes of the one box list', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('.card')).toHaveCount(8)
+  await expect(page.locator('.card')).toHaveCount(9)
   await page.locator('.cat-tabs .van-tab', { hasText: '数码科技' }).click()
-  await expect.poll(() => cardIds(page)).toEqual(['3', '4'])
+  await expect.poll(() => cardIds(page)).toEqual(['3', '4', '19'])
   await page.locator('.cat-tabs .van-tab', { hasText: '居家好物' }).click()
   await expect.poll(() => cardIds(page)).toEqual(['6'])
   await page.locator('.cat-tabs .van-tab', { hasText: '全部' }).click()
-  await expect(page.locator('.card')).toHaveCount(8)
+  await expect(page.locator('.card')).toHaveCount(9)
 })
 
 test('a sideways swipe over the banner or the cards keeps the chosen category', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('.card')).toHaveCount(8)
+  await expect(page.locator('.card')).toHaveCount(9)
   const cdp = await page.context().newCDPSession(page)
   for (const target of ['.banner', '.card >> nth=1']) {
     const box = (await page.locator(target).boundingBox())!
@@ -29,7 +29,7 @@ test('a sideways swipe over the banner or the cards keeps the chosen category', 
     await touch('touchEnd', box.x + 20)
     await page.waitForTimeout(300)
     await expect(page.locator('.cat-tabs .van-tab--active')).toHaveText('全部')
-    await expect(page.locator('.card')).toHaveCount(8)
+    await expect(page.locator('.card')).toHaveCount(9)
   }
 })
 
@@ -53,14 +53,47 @@ test('a box tap signed in stores the box and opens its detail', async ({ page, d
 })
 
 test('banner links open only routes of the page table', async ({ page, demo }) => {
+  await demo.script('adszoneGetAdsById', {
+    code: 1,
+    msg: '',
+    data: {
+      data: [
+        { imageurl: '/img/banner/home-1.svg', linkurl: '/pages/manghe/detail?id=3', target: 'self', title: '数码先锋' },
+        { imageurl: '/img/banner/home-2.svg', linkurl: 'javascript:alert(1)', target: 'self', title: '脚本' },
+      ],
+    },
+  })
   await openSignedIn(page, demo)
   const banners = page.locator('.banner-item')
-  await expect(banners).toHaveCount(3)
-  // The third banner's link is a script address: nothing opens.
-  await banners.nth(2).dispatchEvent('click')
+  await expect(banners).toHaveCount(2)
+  // A script address opens nothing.
+  await banners.nth(1).dispatchEvent('click')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await banners.nth(0).dispatchEvent('click')
   await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=3$/)
+})
+
+test('every seeded banner opens a box page of the demo shop', async ({ page, demo }) => {
+  await openSignedIn(page, demo)
+  const banners = page.locator('.banner-item')
+  await expect(banners).toHaveCount(3)
+  for (const [i, url] of [[0, /detail\?id=3$/], [1, /\/pages\/index\/more$/], [2, /detail\?id=19$/]] as const) {
+    await banners.nth(i).dispatchEvent('click')
+    await expect(page).toHaveURL(url)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+  await expect(page.locator('.banner-item img').nth(2)).toHaveAttribute('alt', 'Apple Box 全家桶大赏')
+})
+
+test('the dark home reaches the top edge, with no band of the light page above it', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.card').first()).toBeVisible()
+  const atTop = await page.evaluate(() => {
+    const el = document.elementFromPoint(195, 1)
+    return !!el?.closest('.box-home')
+  })
+  expect(atTop).toBe(true)
 })
 
 for (const [name, reply] of [
@@ -112,6 +145,59 @@ test('a pushed purchase notice shows in the marquee and its tap opens that box',
   await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=5$/)
 })
 
+const liveNotice = {
+  type: 'new_msg',
+  extend_data: {
+    content: '用户[周**]购买了美妆宝藏盒',
+    handImg: '/img/avatar/2.svg',
+    userName: '周**',
+    mangheShopId: '5',
+    mangheShopName: '美妆宝藏盒',
+    giftUrl: '/img/goods/120.svg',
+    giftName: '口红礼盒 三支装',
+    brandId: 4,
+    type: 'blind_box_film_order',
+  },
+}
+
+test('"我也要玩" opens the box of the notice in the pop-up, even when the rotation moves on before it opens', async ({ page, demo }) => {
+  await page.clock.install()
+  await openSignedIn(page, demo)
+  await expect(page.locator('.card').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await demo.post('push', { message: liveNotice })
+  // The pushed notice shows from 9.5 s to 17.9 s; at 18 s the rotation moves
+  // on to the fixed notice, between the press and the opening 2 s later.
+  // (Taps are dispatched: a wait for the strip to settle would let the clock run on.)
+  await page.clock.runFor(16000)
+  await page.locator('.lunbo-strip').dispatchEvent('click')
+  const popup = page.locator('.lunbo-popup')
+  await expect(popup).toContainText('口红礼盒 三支装')
+  await page.clock.runFor(500)
+  await popup.locator('.play').dispatchEvent('click')
+  await page.clock.runFor(2600)
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=5$/)
+  await page.clock.runFor(2600)
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=5$/)
+})
+
+test('the fixed notice opens its box, which the shop has', async ({ page, demo }) => {
+  await page.clock.install()
+  await openSignedIn(page, demo)
+  await expect(page.locator('.card').first()).toBeVisible()
+  await page.waitForTimeout(800)
+  await demo.post('push', { message: liveNotice })
+  // The fixed notice comes round again at the second tick.
+  await page.clock.runFor(18600)
+  const strip = page.locator('.lunbo-strip')
+  await expect(strip).toContainText('Apple  Box 全家桶大赏')
+  await strip.dispatchEvent('click')
+  await page.clock.runFor(2100)
+  await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=19$/)
+  await expect(topPage(page).locator('.nav-title')).toHaveText('数码全家桶 一盒收齐')
+  await expect(topPage(page).locator('[data-test="option"]')).toHaveCount(4)
+})
+
 test('a notice whose box id is not a number opens nothing', async ({ page, demo }) => {
   await page.clock.install()
   await openSignedIn(page, demo)
@@ -132,6 +218,14 @@ test('the more page pages through the boxes and opens one', async ({ page, demo 
   await expect(page.locator('.tile[data-box="3"] .price')).toHaveText('￥29.90')
   await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.locator('.tile')).toHaveCount(8)
+  // Away from the bottom and back: the next reach-bottom asks for page 3.
+  // Two frames at the top, so the scroll away is seen before the scroll back.
+  await topPage(page).evaluate(async (el) => {
+    el.scrollTo(0, 0)
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(null)))
+  })
+  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('.tile')).toHaveCount(9)
   await expect(page.locator('.load-more')).toHaveAttribute('data-state', 'nomore')
   const asked = await demo.requests('getMangheIndex')
   expect(asked[0].params).toMatchObject({ category_id: '', keyword: '', page: '1' })

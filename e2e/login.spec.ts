@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test, topPage, type Demo } from './fixtures'
+import { expect, test, topPage, type Demo } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
@@ -177,11 +177,17 @@ test('an invitation that is not a number is not kept', async ({ page, demo }) =>
   expect((await demo.requests('goRegister'))[0].params).not.toHaveProperty('invite_id')
 })
 
+/** A state word as the server issues it with the authorisation address. */
+async function authState(page: Page): Promise<string> {
+  const reply = await (await page.request.get('/addons/third/api/getAuthUrl?platform=wechat')).json()
+  return new URL(reply.data.url).searchParams.get('state') ?? ''
+}
+
 test('web auth hands an unknown identity to the bind page, which shows it and binds the number', async ({ page, demo }) => {
-  await seedStorage(page, { auth_state: 'st-123' })
-  await page.goto('/pages/login/auth?code=wx-fresh-code&state=st-123')
+  const state = await authState(page)
+  await page.goto(`/pages/login/auth?code=wx-fresh-code&state=${state}`)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/register')
-  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: await demo.fingerprint('wx-fresh-code'), state: 'st-123', platform: 'wechat' })
+  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: await demo.fingerprint('wx-fresh-code'), state, platform: 'wechat' })
 
   await expect(topPage(page).locator('.nav-title')).toHaveText('创建或绑定账号')
   await expect(topPage(page).getByText('微信新朋友')).toBeVisible()
@@ -202,13 +208,26 @@ test('web auth hands an unknown identity to the bind page, which shows it and bi
   expect(token).toMatch(/^[0-9a-f]{32}$/)
 })
 
-test('web auth with a state this app did not issue, or without a code, sends nothing', async ({ page, demo }) => {
-  await seedStorage(page, { auth_state: 'st-mine' })
+test('web auth signs in a known identity with a state the server issued', async ({ page }) => {
+  await page.goto(`/pages/login/auth?code=wx-bound&state=${await authState(page)}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_token') ?? '""'))
+  expect(token).toMatch(/^[0-9a-f]{32}$/)
+})
+
+test('web auth with a made-up or used state is refused; without a code nothing is sent', async ({ page, demo }) => {
   await page.goto('/pages/login/auth?code=wx-code&state=st-forged')
   await expect(page.getByText('授权登录失败！')).toBeVisible()
-  await page.goto('/pages/login/auth?state=st-mine')
+  const state = await authState(page)
+  await page.goto(`/pages/login/auth?code=wx-once&state=${state}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/register')
+  await page.goto(`/pages/login/auth?code=wx-again&state=${state}`)
   await expect(page.getByText('授权登录失败！')).toBeVisible()
-  expect(await demo.requests('goAuthCallback')).toHaveLength(0)
+  const replies = await demo.requests('goAuthCallback')
+  expect(replies.map((r) => r.params.state)).toEqual(['st-forged', state, state])
+  await page.goto(`/pages/login/auth?state=${await authState(page)}`)
+  await expect(page.getByText('授权登录失败！')).toBeVisible()
+  expect(await demo.requests('goAuthCallback')).toHaveLength(3)
 })
 
 test('the account-login page signs in and the forgot-password page resets by SMS', async ({ page, demo }) => {

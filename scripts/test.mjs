@@ -8,4 +8,6 @@ const chromium = ensureChromium()
 run('npx vue-tsc --noEmit -p tsconfig.json')
 run('npx vitest run')
 run('npx vite build')
+// Copies the build into the phone projects; needs neither the Android SDK nor Xcode.
+run('npx cap sync')
 run('npx playwright test', { CHROMIUM_PATH: chromium })

@@ -7,21 +7,24 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { createHmac, randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
+import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
-import { handlers } from './handlers'
-import { svgFor } from './images'
+import { handlers, keyedHandlers } from './handlers'
+import { folderPicture, svgFor } from './images'
 import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
 import { demoRoutes, paySandbox, uploads } from './registry'
 import { contentTypeOf } from '../build/mime'
+import { logger } from '../src/common/log'
 
-const routeTable = new Map<string, OperationName>()
+const routeTable = new Map<string, OperationName | KeyedRequestName>()
 for (const [name, def] of Object.entries(operations) as [OperationName, { verb: string; path: string }][]) {
   if (!def.path) continue
   const verb = def.verb === 'UPLOAD' ? 'POST' : def.verb
   routeTable.set(`${verb} ${def.path}`, name)
 }
+for (const [name, def] of Object.entries(keyedRequests)) routeTable.set(`${def.verb} ${def.path}`, name as KeyedRequestName)
 
 // Scripted replies: the next `times` calls of an operation answer `reply`, or
 // the real reply changed by `mutate` (the fuzz run's malformed variants).
@@ -171,6 +174,18 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   return true
 }
 
+/** Captions of the pop-up and dialog pictures that no banner row names. */
+const pictureCaptions: Record<string, string> = {
+  'gift-popup-btn': '立即抽取',
+  gift: '买5抽送1抽',
+  'miandan-dialog': '白嫖盲盒 开盒返现',
+  'day7-bg': '七日福利',
+  'day7-btn': '去领取',
+  'car-bg': '拼团上车',
+  'car-btn': '立即上车',
+  business: '商务合作',
+}
+
 function imageLabel(kind: string, name: string): string {
   const id = Number(name.split('-')[0])
   const s = db()
@@ -181,12 +196,13 @@ function imageLabel(kind: string, name: string): string {
       const b = list.find((x) => x.imageurl === `/img/banner/${name}.svg`)
       if (b) return b.title
     }
+    return pictureCaptions[name] ?? ''
   }
   return ''
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName): Promise<void> {
-  const def = operations[name] as { verb: string }
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, name: OperationName | KeyedRequestName): Promise<void> {
+  const def = ((operations as Record<string, { verb: string }>)[name] ?? keyedRequests[name as KeyedRequestName]) as { verb: string }
   let params: Record<string, any> = {}
   let file: Ctx['file']
   let size = 0
@@ -226,7 +242,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
       return
     }
   }
-  const handler = handlers[name]
+  const handler = name in operations ? handlers[name as OperationName] : keyedHandlers[name as KeyedRequestName]
   if (!handler) {
     send(res, 200, { code: 0, msg: '该功能暂未开放', data: null }, { __token__: nextToken })
     return
@@ -238,7 +254,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
     send(res, 200, reply, { __token__: nextToken })
   } catch (e) {
     // The operation's name and the error's message only: no parameter, no header.
-    console.error('[demo] handler failed', name, e instanceof Error ? e.message : String(e))
+    logger.error('[demo] handler failed', name, e instanceof Error ? e.message : String(e))
     send(res, 500, { code: 500, msg: 'server error', data: null })
   }
 }
@@ -335,6 +351,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
+      const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
+      if (folder) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(folderPicture(folder[1], folder[2]))
+        return
+      }
       if (p.startsWith('/uploads/')) {
         const f = uploads.get(p.slice('/uploads/'.length))
         if (f) {
@@ -344,7 +366,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         return
       }
       if (p === '/downloads/quellium.apk') {
-        res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'x-package-certificate': process.env.DEMO_PACKAGE_CERT || 'demo-signing-cert' })
+        res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive' })
         res.end(Buffer.from('demo package'))
         return
       }
@@ -365,7 +387,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         if (!res.headersSent) send(res, 200, { code: 0, msg: '请求格式有误', data: null })
         return
       }
-      console.error('[demo] request failed', e instanceof Error ? e.message : String(e))
+      logger.error('[demo] request failed', e instanceof Error ? e.message : String(e))
       if (!res.headersSent) send(res, 500, { code: 500, msg: 'server error', data: null })
       else res.end()
     }

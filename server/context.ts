@@ -3,11 +3,12 @@
 
 import type { IncomingMessage } from 'node:http'
 import type { OperationName } from '../src/common/operations'
+import type { KeyedRequestName } from '../src/common/keyed-requests'
 import type { ApiReply } from '../src/common/types'
 import { db, type DemoUser } from './state'
 
 export interface Ctx {
-  name: OperationName
+  name: OperationName | KeyedRequestName
   params: Record<string, any>
   token: string
   user: DemoUser | undefined
@@ -18,6 +19,9 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => ApiReply | string | Promise<ApiReply | string>
 
 export type HandlerTable = Partial<Record<OperationName, Handler>>
+
+/** Handlers of the keyed requests that have no operation of their own. */
+export type KeyedHandlerTable = Partial<Record<KeyedRequestName, Handler>>
 
 export function userByToken(token: string): DemoUser | undefined {
   if (!token) return undefined

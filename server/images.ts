@@ -54,6 +54,29 @@ export function svgFor(kind: string, name: string, label = ''): string {
     kind === 'box'
       ? `<g transform="translate(${w / 2 - 80} ${hgt / 2 - 90})"><rect x="0" y="50" width="160" height="120" rx="14" fill="#fff" opacity=".92"/><rect x="-10" y="30" width="180" height="36" rx="10" fill="#fff"/><rect x="70" y="30" width="20" height="140" fill="${b}"/><text x="80" y="24" font-size="34" text-anchor="middle" fill="#fff">?</text></g>`
       : `<g transform="translate(${w / 2} ${hgt / 2 - 20})"><circle r="70" fill="#fff" opacity=".9"/><path d="M-30 10 L0 -35 L30 10 Z" fill="${a}"/><rect x="-40" y="10" width="80" height="30" rx="8" fill="${b}"/></g>`
-  const text = label || name
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${icon}<text x="${w / 2}" y="${hgt - 28}" font-size="${wide ? 40 : 30}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(text)}</text></svg>`
+  // Only a caption given by the data: a file name is no caption.
+  const text = label
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shapes}${icon}${text ? `<text x="${w / 2}" y="${hgt - 28}" font-size="${wide ? 40 : 30}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(text)}</text>` : ''}</svg>`
+}
+
+// Pictures of the image host's shared folders ("/uni/<folder>/<file>"): buttons
+// and headers carry their caption, the rest is plain artwork.
+const folderPictures: Record<string, [number, number, string]> = {
+  'fusion/ftop.png': [750, 220, '合成工坊'],
+  'fusion/add.png': [200, 200, '+'],
+  'fusion/btnno.png': [420, 110, '选择材料'],
+  'fusion/btnhc.png': [420, 110, '立即合成'],
+  'fusion/btnopen.png': [420, 110, '去开盒'],
+  'fusion/btngo.png': [420, 110, '继续开盒'],
+  'fusion/success.png': [500, 140, '合成成功'],
+  'fusion/empty.png': [240, 240, '空'],
+  'fusion/slot.png': [200, 200, '?'],
+  'fusion/arrow.png': [80, 80, '→'],
+}
+
+export function folderPicture(folder: string, file: string): string {
+  const [w, hgt, caption] = folderPictures[`${folder}/${file}`] ?? [400, 400, '']
+  const [a, b] = palettes[hash(folder + '/' + file) % palettes.length]
+  const size = Math.min(hgt * 0.45, 60)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${hgt}" rx="${Math.min(w, hgt) / 4}" fill="url(#g)" opacity=".9"/><text x="${w / 2}" y="${hgt / 2 + size / 3}" font-size="${size}" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${esc(caption)}</text></svg>`
 }

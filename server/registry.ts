@@ -11,7 +11,8 @@ export function demoRoute(method: 'GET' | 'POST', name: string, fn: DemoRoute): 
   demoRoutes.set(`${method} /__demo/${name}`, fn)
 }
 
-export type SandboxPay = (body: any) => { code: number; msg: string } | Promise<{ code: number; msg: string }>
+export type SandboxReply = { code: number; msg: string; data?: unknown }
+export type SandboxPay = (body: any) => SandboxReply | Promise<SandboxReply>
 let sandboxPay: SandboxPay = () => ({ code: 1, msg: '支付成功' })
 
 /** The cashier behind the browser's payment stand-in. */

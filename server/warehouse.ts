@@ -9,6 +9,8 @@ export const PrizeStatus = {
   exchanged: 3,
   given: 6,
   received: 7,
+  /** Used up as a fusion material. */
+  fused: 8,
 } as const
 
 export interface Prize {

@@ -31,6 +31,10 @@ export const config = {
   get uploadHost(): string {
     return trimSlash(pick(env.VITE_UPLOAD_HOST, origin() + '/uploads'))
   },
+  /** The order server that the payment mini-program's page creates its orders on. */
+  get orderServer(): string {
+    return trimSlash(pick(env.VITE_ORDER_SERVER, this.apiBase))
+  },
   /** Live message channel. */
   get socketUrl(): string {
     const fallback = this.apiBase.replace(/^http/, 'ws') + '/ws'
@@ -51,9 +55,6 @@ export const config = {
   wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx-demo'),
   qqAppId: pick(env.VITE_QQ_APP_ID, 'qq-demo'),
   carrierAppId: pick(env.VITE_CARRIER_APP_ID, 'carrier-demo'),
-  /** Fingerprint of the certificate the app is signed with; update packages
-   *  must carry the same one. */
-  appCertificate: pick(env.VITE_APP_CERTIFICATE, 'demo-signing-cert'),
   /** Background and button pictures of the box detail's five-draw gift pop-up. */
   giftPopupBg: pick(env.VITE_GIFT_POPUP_BG, '/img/banner/gift-popup-bg.svg'),
   giftPopupButton: pick(env.VITE_GIFT_POPUP_BUTTON, '/img/banner/gift-popup-btn.svg'),

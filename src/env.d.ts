@@ -16,7 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_CARRIER_APP_ID?: string
-  readonly VITE_APP_CERTIFICATE?: string
 }
 
 declare module '*.vue' {

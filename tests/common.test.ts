@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { VarIsNull, deepMerge } from '@/common/common'
 import { formatreceive } from '@/common/filters'
 import { formatterImgUrl, formatterImgUrlThumb } from '@/common/image'
-import { money, toCents, yuan, formatterScore } from '@/common/money'
+import { money, plainYuan, toCents, yuan, formatterScore } from '@/common/money'
 import { computeTheme, colorGradient } from '@/common/theme'
 import { dataOf, isOk, msgOf, numOf, picOf, recordOf, rowsOf, textOf } from '@/common/reply'
 import { config } from '@/config'
@@ -77,6 +77,16 @@ describe('money in cents', () => {
     expect(money(29.900000000000006)).toBe('29.90')
     expect(yuan(-5)).toBe('-0.05')
   })
+
+  it.each([
+    [2900, '29'],
+    [2990, '29.9'],
+    [1000, '10'],
+    [0, '0'],
+    [1, '0.01'],
+    [10005, '100.05'],
+    [-150, '-1.5'],
+  ])('plainYuan(%i) = %j', (c, text) => expect(plainYuan(c)).toBe(text))
 
   it.each([
     [12345, '1.23w'],

@@ -18,7 +18,9 @@ import type { FakePlatform } from '@/platform/fake'
 import { useSession } from '@/store'
 import { config } from '@/config'
 import type { VersionInfo } from '@/common/types'
-import { createBrowserUpdater } from '@/platform/updater'
+import { createBrowserUpdater, createNativeUpdater } from '@/platform/updater'
+import { createBrowserPush } from '@/platform/push'
+import { Capacitor } from '@capacitor/core'
 
 const fake = () => platform as FakePlatform
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -125,20 +127,28 @@ describe('version update', () => {
     expect(forced.showCancel).toBe(false)
   })
 
-  it.each([
-    ['a failed download', { statusCode: 404, filePath: '', certificate: '' }, '更新失败404'],
-    ['a package signed by someone else', { statusCode: 200, filePath: 'p', certificate: 'other' }, '安装失败'],
-  ])('toasts after %s and installs nothing', async (_n, pkg, toast) => {
+  it('toasts after a failed download and installs nothing', async () => {
     const f = fake()
     f.modalAnswer = true
     const install = vi.fn(async () => true)
-    f.updater = { ...f.updater, download: async () => pkg, install }
+    f.updater = { ...f.updater, download: async () => ({ statusCode: 404, filePath: '' }), install }
     await offerUpdate(info({ apk_file_url: 'https://dl.example/app.apk' }))
-    expect(f.toasts.map((t) => t.title)).toEqual([UPDATE_TOAST, toast])
+    expect(f.toasts.map((t) => t.title)).toEqual([UPDATE_TOAST, '更新失败404'])
     expect(install).not.toHaveBeenCalled()
   })
 
-  it('installs a package signed with the app certificate', async () => {
+  it.each([
+    ['refuses the package (signed with another key)', async () => false],
+    ['fails', async () => Promise.reject(new Error('no installer'))],
+  ])('toasts "安装失败" when the installer %s', async (_n, install) => {
+    const f = fake()
+    f.modalAnswer = true
+    f.updater = { ...f.updater, install }
+    await offerUpdate(info({ apk_file_url: 'https://dl.example/app.apk' }))
+    expect(f.toasts.map((t) => t.title)).toEqual([UPDATE_TOAST, '安装失败'])
+  })
+
+  it('hands a downloaded package to the installer', async () => {
     const f = fake()
     f.modalAnswer = true
     const install = vi.fn(async () => true)
@@ -183,7 +193,7 @@ describe('version update', () => {
     )
     vi.stubGlobal('fetch', hanging)
     try {
-      const pending = createBrowserUpdater('cert', 60000).download('https://dl.example/app.apk')
+      const pending = createBrowserUpdater(60000).download('https://dl.example/app.apk')
       await vi.advanceTimersByTimeAsync(59999)
       expect((hanging.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(false)
       await vi.advanceTimersByTimeAsync(1)
@@ -206,6 +216,73 @@ describe('version update', () => {
     ;(api as Record<string, unknown>).appVersion = async () => ({ code: 1, msg: '', data: { update: 'No' } })
     await checkVersion()
     expect(fake().modals).toEqual([])
+  })
+})
+
+describe('phone updater', () => {
+  const plugins = (download: () => Promise<{ path?: string }>, open: () => Promise<void> = async () => undefined) => ({
+    downloadFile: vi.fn(download),
+    openFile: vi.fn(open),
+  })
+
+  it('downloads into the cache within the time-out and opens the file as a package', async () => {
+    const p = plugins(async () => ({ path: 'file:///cache/update/quellium.apk' }))
+    const updater = createNativeUpdater(60000, p as never)
+    const pkg = await updater.download('https://dl.example/app.apk')
+    expect(pkg).toEqual({ statusCode: 200, filePath: 'file:///cache/update/quellium.apk' })
+    expect(p.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://dl.example/app.apk', directory: 'CACHE', connectTimeout: 60000, readTimeout: 60000 }),
+    )
+    expect(await updater.install(pkg)).toBe(true)
+    expect(p.openFile).toHaveBeenCalledWith({ path: pkg.filePath, mimeType: 'application/vnd.android.package-archive' })
+  })
+
+  it.each([
+    ['the download fails', plugins(() => Promise.reject(new Error('404')))],
+    ['the download gives no file', plugins(async () => ({}))],
+  ])('reports no status and installs nothing when %s', async (_n, p) => {
+    const updater = createNativeUpdater(60000, p as never)
+    const pkg = await updater.download('https://dl.example/app.apk')
+    expect(pkg.statusCode).toBe(0)
+    expect(await updater.install(pkg)).toBe(false)
+    expect(p.openFile).not.toHaveBeenCalled()
+  })
+
+  it('reports a package the installer would not take', async () => {
+    const p = plugins(async () => ({ path: 'f' }), () => Promise.reject(new Error('refused')))
+    expect(await createNativeUpdater(60000, p as never).install({ statusCode: 200, filePath: 'f' })).toBe(false)
+  })
+})
+
+describe('app badge', () => {
+  it('is set through the badge plugin on the phone, and a launcher without badges is no error', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    try {
+      const set = vi.fn(async () => undefined)
+      await createBrowserPush(set).setBadge(0)
+      expect(set).toHaveBeenCalledWith(0)
+      await expect(createBrowserPush(() => Promise.reject(new Error('unsupported'))).setBadge(0)).resolves.toBeUndefined()
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('is not touched in the browser', async () => {
+    const set = vi.fn(async () => undefined)
+    await createBrowserPush(set).setBadge(0)
+    expect(set).not.toHaveBeenCalled()
+  })
+
+  it('goes to 0 at launch and on every push', async () => {
+    const never = () => new Promise<never>(() => undefined)
+    for (const name of ['config', 'commonBase', 'brand', 'appVersion'] as const) {
+      ;(api as Record<string, unknown>)[name] = vi.fn(never)
+    }
+    launch()
+    expect(fake().badges).toEqual([0])
+    platform.push.deliver({ data: { title: 'a', content: 'b' } })
+    platform.push.deliver({ data: { title: 'c', content: 'd' } })
+    expect(fake().badges).toEqual([0, 0, 0])
   })
 })
 

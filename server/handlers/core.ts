@@ -4,6 +4,7 @@ import type { HandlerTable } from '../context'
 import { fail, ok } from '../reply'
 import { db } from '../state'
 import { webPage } from '../web-pages'
+import { probabilityText } from './home'
 
 export const coreHandlers: HandlerTable = {
   config: () => ok(db().shopConfig),
@@ -13,7 +14,8 @@ export const coreHandlers: HandlerTable = {
     const box = db().boxes.find((b) => b.id === boxId)
     if (!box) return ok(db().grades)
     const present = new Set(box.pool.map((id) => db().goods.find((g) => g.id === id)?.brand_id))
-    return ok(db().grades.filter((g) => present.has(g.id)))
+    // A box's grades carry the probability as its home card shows it.
+    return ok(db().grades.filter((g) => present.has(g.id)).map((g) => ({ ...g, probability: probabilityText(g.probability) })))
   },
   appVersion: () => ok(db().version),
   addEvent: () => ok(null),

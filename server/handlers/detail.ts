@@ -64,7 +64,7 @@ function lordOf(box: DemoBox) {
 
 /** Price of a tier of n draws in cents: the first-draw reduction on the
  *  smallest tier, 5 % off from five draws, 10 % off from ten. */
-function tierOf(box: DemoBox, num: number) {
+export function tierOf(box: DemoBox, num: number) {
   const amount = box.priceCents * num
   let reduction = 0
   if (num === box.min_sale_num) reduction = box.reductionCents

@@ -7,6 +7,11 @@ import { fail, ok, paginate, yuanText } from '../reply'
 import type { DemoBox } from '../seed/catalogue'
 import { db } from '../state'
 
+/** A grade's probability as the box pages show it, the same on every page: "0.50%". */
+export function probabilityText(probability: unknown): string {
+  return String(probability) + '%'
+}
+
 /** A box as the home card and the more page show it. */
 export function boxRecord(box: DemoBox): Record<string, unknown> {
   const s = db()
@@ -23,7 +28,7 @@ export function boxRecord(box: DemoBox): Record<string, unknown> {
     reduction_amount: yuanText(box.reductionCents),
     category_id: box.category_id,
     min_sale_num: box.min_sale_num,
-    manghe_brand_probability: grades.map((g) => ({ image: g.image, probability: String(g.probability) + '%' })),
+    manghe_brand_probability: grades.map((g) => ({ image: g.image, probability: probabilityText(g.probability) })),
     shang_cate: box.category_id === 7 ? [{ bg_img_url: '/img/grade/1-wide.svg', rate_pro: '买一送一' }] : [],
     goods: pictures.slice(0, 8),
   }

@@ -1,13 +1,18 @@
 // Every handler of the demo server, keyed by the operation names of the
 // client's operation table. Each area keeps its handlers in its own module.
 
-import type { HandlerTable } from '../context'
+import type { HandlerTable, KeyedHandlerTable } from '../context'
 import { coreHandlers } from './core'
 import { userHandlers } from './user'
 import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { payHandlers } from './pay'
+import { recordHandlers } from './records'
+import { rankHandlers, rankKeyedHandlers } from './rank'
+import { fuseHandlers } from './fuse'
+import { mallHandlers } from './mall'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -17,4 +22,13 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...payHandlers,
+  ...recordHandlers,
+  ...rankHandlers,
+  ...fuseHandlers,
+  ...mallHandlers,
+}
+
+export const keyedHandlers: KeyedHandlerTable = {
+  ...rankKeyedHandlers,
 }

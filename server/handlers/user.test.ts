@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { IncomingMessage } from 'node:http'
-import { userHandlers } from './user'
+import { AUTH_STATE_LIFE_MS, userHandlers } from './user'
 import { db, reset } from '../state'
 import { quickLoginSign } from '@/pages/login/login-shared'
 import type { Ctx } from '../context'
@@ -57,5 +57,39 @@ describe('the sign-in handlers', () => {
     expect(call('goRegister', { username: 'abc12', password: 'abc123', mobile: '13900001111', code }).code).toBe(1)
     expect(call('goRegister', { username: 'abc13', password: 'abc123', mobile: '13900001111', code }).msg).toBe('该手机号已注册')
     expect(call('getSmsSend', { mobile: '13900001111', event: 'register' }).code).toBe(0)
+  })
+})
+
+describe('the web-auth state', () => {
+  const stateOf = () => new URL(call('getAuthUrl', { platform: 'wechat' }).data.url).searchParams.get('state')!
+
+  it.each([
+    ['one it never issued', () => 'made-up', 0],
+    ['one already used', () => {
+      const s = stateOf()
+      call('goAuthCallback', { code: 'wx-first', state: s })
+      return s
+    }, 0],
+    ['one that has run out', stateOf, AUTH_STATE_LIFE_MS + 1],
+  ])('is refused when it is %s', (_n, state, wait) => {
+    vi.useFakeTimers()
+    try {
+      const s = state()
+      vi.advanceTimersByTime(wait)
+      expect(call('goAuthCallback', { code: 'wx-other', state: s })).toMatchObject({ code: 0, msg: '授权已失效，请重新授权' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('issued with the address signs in once, within its life', () => {
+    vi.useFakeTimers()
+    try {
+      const s = stateOf()
+      vi.advanceTimersByTime(AUTH_STATE_LIFE_MS - 1)
+      expect(call('goAuthCallback', { code: 'wx-fresh', state: s })).toMatchObject({ code: 1, data: { third: { nickname: '微信新朋友' } } })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

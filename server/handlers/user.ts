@@ -58,7 +58,12 @@ interface AreaState {
   usedAuthCodes: Set<string>
   /** Times of recent failed quick-login signatures, by user id. */
   failedSigns: Map<number, number[]>
+  /** State words of web authorisations under way → when each runs out (ms). */
+  authStates: Map<string, number>
 }
+
+/** How long an authorisation address stays good. */
+export const AUTH_STATE_LIFE_MS = 10 * 60 * 1000
 
 let area: AreaState
 
@@ -73,6 +78,7 @@ onReset(() => {
     invitedBy: new Map(),
     usedAuthCodes: new Set(),
     failedSigns: new Map(),
+    authStates: new Map(),
   }
 })
 
@@ -326,10 +332,22 @@ export const userHandlers: HandlerTable = {
     return ok({ userinfo: withToken(user) }, '绑定成功')
   },
 
+  getAuthUrl: ({ params }) => {
+    const state = randomBytes(16).toString('hex')
+    area.authStates.set(state, Date.now() + AUTH_STATE_LIFE_MS)
+    const back = text(params.url) || '/pages/login/auth'
+    const query = new URLSearchParams({ appid: 'wx-demo', redirect_uri: back, response_type: 'code', scope: 'snsapi_userinfo', state })
+    return ok({ url: 'https://open.weixin.qq.com/connect/oauth2/authorize?' + query + '#wechat_redirect' })
+  },
+
   goAuthCallback: (ctx) => {
     const code = text(ctx.params.code)
     const state = text(ctx.params.state)
     if (!code || !state) return fail('授权参数错误')
+    // A state word is good once, and only before it runs out.
+    const until = area.authStates.get(state)
+    area.authStates.delete(state)
+    if (until === undefined || until < Date.now()) return fail('授权已失效，请重新授权')
     if (area.usedAuthCodes.has(code)) return fail('授权码已使用')
     area.usedAuthCodes.add(code)
     return identityReply(ctx, identities[code] ?? newIdentity('wechat', code))

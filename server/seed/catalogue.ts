@@ -188,6 +188,8 @@ export function seedCatalogue(): Catalogue {
     { id: 6, name: '居家治愈盒', meno: '把温暖带回家', category_id: 4, priceCents: 1990, reductionCents: 0, min_sale_num: 1 },
     { id: 7, name: '新人福利盒', meno: '新人专享 首抽特惠', category_id: 6, priceCents: 990, reductionCents: 0, min_sale_num: 1 },
     { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2 },
+    // The box of the marquee's fixed notice.
+    { id: 19, name: 'Apple  Box 全家桶大赏', meno: '数码全家桶 一盒收齐', category_id: 2, priceCents: 8990, reductionCents: 0, min_sale_num: 1 },
   ].map((b, i) => ({
     ...b,
     image: `/img/box/${b.id}.svg`,
@@ -219,7 +221,7 @@ export function seedCatalogue(): Catalogue {
       7: [
         { imageurl: '/img/banner/home-1.svg', linkurl: '/pages/manghe/detail?id=3', target: 'self', title: '数码先锋 新品上架' },
         { imageurl: '/img/banner/home-2.svg', linkurl: '/pages/index/more', target: 'self', title: '更多盲盒' },
-        { imageurl: '/img/banner/home-3.svg', linkurl: 'javascript:alert(1)', target: 'self', title: '无效链接' },
+        { imageurl: '/img/banner/home-3.svg', linkurl: '/pages/manghe/detail?id=19', target: 'self', title: 'Apple Box 全家桶大赏' },
       ],
       8: [
         { imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/goods/detail?id=101', target: 'self', title: '典藏游戏主机' },
@@ -264,7 +266,14 @@ export function seedCatalogue(): Catalogue {
       activitybox_title: '活动盲盒',
       business_service: { image: '/img/banner/business.svg', msg: '商务合作请联系 bd@quellium.example' },
       game: { company_wechat: 'quellium-service', pzk_extend: '' },
-      search_list: { score: ['0-100', '100-500', '500-2000', '2000-'] },
+      search_list: {
+        score: [
+          { value: '1k以下', key: '0-1000' },
+          { value: '1k-5k', key: '1000-5000' },
+          { value: '5k-2w', key: '5000-20000' },
+          { value: '2w以上', key: '20000-' },
+        ],
+      },
     },
     version: { update: 'No', update_log: '', constraint: 0, appurl: '', apk_file_url: '' },
     contentPages: {

@@ -5,7 +5,6 @@
 import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { verifyAndInstall } from '@/platform/updater'
 import { tabBar } from '@/pages'
 import { useSession } from '@/store'
 import { stored } from '@/store/stored'
@@ -114,7 +113,8 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
   platform.ui.toast({ title: UPDATE_TOAST, icon: 'none', duration: 5000, mask: true })
   const pkg = await platform.updater.download(info.apk_file_url)
   if (pkg.statusCode === 200) {
-    const installed = await verifyAndInstall(platform.updater, pkg).catch(() => false)
+    // The system installer refuses a package signed with another key.
+    const installed = await platform.updater.install(pkg).catch(() => false)
     if (!installed) platform.ui.toast({ title: '安装失败', icon: 'none', duration: 1500 })
   } else {
     platform.ui.toast({ title: '更新失败' + pkg.statusCode, icon: 'none', duration: 1500 })

@@ -28,6 +28,11 @@ export function yuan(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Cents in the shortest decimal form: 2900 → "29", 2990 → "29.9", 1 → "0.01". */
+export function plainYuan(cents: number): string {
+  return yuan(cents).replace(/\.?0+$/, '')
+}
+
 /** A decimal text shown with two decimals: "69.9" → "69.90". */
 export function money(value: string | number | null | undefined): string {
   return yuan(toCents(value))

@@ -156,6 +156,8 @@ export const operations = {
   scoreLogs: { verb: 'GET', path: '/addons/shop/api.score/logs', settled: false },
   pageIndex: { verb: 'GET', path: '/addons/shop/api.page/index', settled: false },
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
+  getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
+  couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

@@ -1,11 +1,13 @@
 // The members every screen shares: navigation, sign-in endings, grade
-// pictures, keyed requests and content pages.
+// pictures, keyed requests, content pages, uploads, query texts and the
+// logistics page.
 
 import { api } from './api'
 import { http } from './http-instance'
 import { openLink, resolveLink } from './links'
 import { formatterScore } from './money'
 import { isOk } from './reply'
+import { keyedRequests } from './keyed-requests'
 import type { ApiResult } from './types'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, reLaunch, switchTab, back } from '@/platform/navigator'
@@ -64,11 +66,7 @@ export function getBrandItem(brandId: number | string): string | undefined {
 
 export { formatterScore }
 
-/** Keyed requests that have no operation of their own (paths chosen here). */
-export const keyedRequests: Record<string, { verb: 'GET' | 'POST'; path: string }> = {
-  upper_rank: { verb: 'GET', path: '/api/lists.index/upper_rank' },
-  lunbo_info: { verb: 'GET', path: '/api/manghe/lunbo_info' },
-}
+export { keyedRequests }
 
 export async function req(options: {
   url: string
@@ -77,7 +75,7 @@ export async function req(options: {
   success?: (reply: ApiResult) => void
   fail?: (reply: ApiResult) => void
 }): Promise<ApiResult> {
-  const spec = keyedRequests[options.url]
+  const spec = (keyedRequests as Record<string, { verb: 'GET' | 'POST'; path: string }>)[options.url]
   if (!spec) return false
   if (options.Loading) platform.ui.showLoading()
   try {
@@ -103,4 +101,25 @@ export async function getDanye(id: number | string): Promise<string> {
 export function diylinkpress(event: { href?: string } | string): void {
   const href = typeof event === 'string' ? event : event?.href
   openLink(href ?? '')
+}
+
+/**
+ * Sends one file (a picture of the avatar cropper, say) to the upload
+ * operation through the request layer, so it carries the session headers.
+ */
+export function upload(file: Blob, name = 'file'): Promise<ApiResult> {
+  return api.goUpload({ filePath: file, name })
+}
+
+/** The query text (what follows "?") that hands `record` to a page under `key`. */
+export function getQuery(record: unknown, key: string): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(JSON.stringify(record ?? null))}`
+}
+
+/** Opens the tracking page of an order by its order number. */
+export function logistics(order: { order_sn?: unknown } | null | undefined): boolean {
+  const sn = order?.order_sn
+  if (typeof sn !== 'string' && typeof sn !== 'number') return false
+  if (String(sn) === '') return false
+  return navigateTo(buildUrl('/pages/order/logistics', { order_sn: String(sn) }))
 }

@@ -17,20 +17,35 @@ export interface FakePlatform extends Platform {
   loading: number
   setNetwork(type: NetworkType): void
   notices: LocalNotice[]
+  /** Every number the app badge was set to. */
+  badges: number[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
+  /** Every payment channel call, in order. */
+  payCalls: { name: string; args: unknown[] }[]
+  /** Scripted answers by channel name: a value, or a function of the call's
+   *  arguments that returns one (a promise to answer late or never). */
+  payAnswers: Record<string, unknown>
 }
 
 export function createFakePlatform(): FakePlatform {
   const listeners = new Set<(t: NetworkType) => void>()
   let netType: NetworkType = 'wifi'
   const pushListeners: ((m: PushMessage) => void)[] = []
+  function payAnswer<T>(name: string, args: unknown[], fallback: T): Promise<T> {
+    fake.payCalls.push({ name, args })
+    const a = fake.payAnswers[name]
+    if (a === undefined) return Promise.resolve(fallback)
+    if (a instanceof Error) return Promise.reject(a)
+    return Promise.resolve((typeof a === 'function' ? a(...args) : a) as T)
+  }
   const fake: FakePlatform = {
     toasts: [],
     modals: [],
     modalAnswer: undefined,
     loading: 0,
     notices: [],
+    badges: [],
     opened: [],
     systemInfo: {},
     setNetwork(type) {
@@ -85,12 +100,11 @@ export function createFakePlatform(): FakePlatform {
       getClientId: async () => 'fake-client',
       onMessage: (cb) => void pushListeners.push(cb),
       createLocalNotification: async (n) => void fake.notices.push(n),
-      setBadge: async () => undefined,
+      setBadge: async (n) => void fake.badges.push(n),
       deliver: (m) => pushListeners.forEach((cb) => cb(m)),
     },
     updater: {
-      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg', certificate: 'demo-signing-cert' }),
-      currentCertificate: async () => 'demo-signing-cert',
+      download: async (): Promise<DownloadedPackage> => ({ statusCode: 200, filePath: 'pkg' }),
       install: async () => true,
     },
     attribution: { reportRegister: () => undefined },
@@ -99,10 +113,18 @@ export function createFakePlatform(): FakePlatform {
       openAppStore: async (u) => (fake.opened.push(u), true),
       exitApp: () => undefined,
     },
+    payCalls: [],
+    payAnswers: {},
     payment: {
-      requestPayment: async () => ({ ok: true }),
-      unionPay: async () => ({ ok: true }),
-      openMiniProgram: async () => ({ ok: true, extraData: { errMsg: 'ok' } }),
+      unionInitialize: (init) => void fake.payCalls.push({ name: 'initialize', args: [init] }),
+      ysfPay: (text) => payAnswer('ysfPay', [text], { resultCode: 'success', resultInfo: '' }),
+      upPay: (mode, text) => payAnswer('upPay', [mode, text], { resultCode: '0000', resultInfo: '' }),
+      requestPayment: (provider, orderInfo) => payAnswer('requestPayment', [provider, orderInfo], { ok: true }),
+      shareServices: () => payAnswer('shareServices', [], ['weixin']),
+      launchMiniProgram: (id, path) => payAnswer('launchMiniProgram', [id, path], JSON.stringify({ resultCode: 'success', order_sn: 'MP1', money: '9.90' })),
+      miniProgramLogin: () => payAnswer('miniProgramLogin', [], { code: 'mp-code' }),
+      miniProgramPay: (order) => payAnswer('miniProgramPay', [order], true),
+      returnToApp: (reply) => void fake.payCalls.push({ name: 'returnToApp', args: [reply] }),
     },
     thirdLogin: {
       wechat: async () => ({ code: 'wx-code' }),
@@ -126,7 +148,7 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'opened'] as const) {
+  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'badges', 'opened', 'payCalls', 'payAnswers'] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,

@@ -15,7 +15,7 @@ import { createPreferencesStore, type KeyValueStore } from './storage'
 import { createBrowserSystem, type SystemService } from './system'
 import { createBrowserThirdLogin, type ThirdLoginService } from './third-login'
 import { createBrowserUi, type UiService } from './ui'
-import { createBrowserUpdater, type UpdaterService } from './updater'
+import { createUpdater, type UpdaterService } from './updater'
 
 export interface Platform {
   ui: UiService
@@ -43,7 +43,7 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserOrientation(),
     clipboard: createBrowserClipboard(),
     push: createBrowserPush(),
-    updater: createBrowserUpdater(config.appCertificate, config.timeout),
+    updater: createUpdater(config.timeout),
     attribution: createAttribution(),
     launcher: createBrowserLauncher(),
     payment: createBrowserPayment(),

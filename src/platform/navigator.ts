@@ -6,6 +6,7 @@ import { reactive, shallowReactive } from 'vue'
 import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { entryPage, findPage, isTabRoute, normalizeRoute, type PageRow } from '@/pages'
+import { logger } from '@/common/log'
 
 export type Query = Record<string, string>
 
@@ -83,7 +84,7 @@ function fire(entry: PageEntry | undefined, kind: 'show' | 'hide'): void {
     try {
       cb()
     } catch (e) {
-      console.error('[page]', kind, entry.route, e)
+      logger.error('[page]', kind, entry.route, e)
     }
   }
 }
@@ -108,7 +109,7 @@ export function backKeyConsumed(): boolean {
     try {
       if (cb()) return true
     } catch (e) {
-      console.error('[page] backPress', t.route, e)
+      logger.error('[page] backPress', t.route, e)
     }
   }
   return false
@@ -173,7 +174,7 @@ export function navigateTo(url: string): boolean {
   if (isTabRoute(route)) return switchTab(route)
   const entry = makeEntry(route, query)
   if (!entry) {
-    console.error('[nav] no such page', route)
+    logger.error('[nav] no such page', route)
     return false
   }
   const before = top()
@@ -274,4 +275,10 @@ export function stopPullDownRefresh(): void {
 
 export function pageScrollTo(scrollTop: number): void {
   top()?.hooks.scrollTo?.(scrollTop)
+}
+
+/** The app went to the background (another app came in front) or came back:
+ *  the top page hears hide or show, as when a page covers it. */
+export function appVisibility(visible: boolean): void {
+  fire(top(), visible ? 'show' : 'hide')
 }

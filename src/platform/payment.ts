@@ -1,50 +1,63 @@
-// Payments: the platform's Alipay and WeChat Pay request, UnionPay's plug-in
-// and the WeChat mini-program hop. The browser has none of them, so its
-// stand-in hands the order to the shop server's sandbox cashier, which settles
-// it as the real channel would.
+// The phone's payment channels: UnionPay's plug-in (cloud pay and its Alipay),
+// the platform's payment request (Alipay, WeChat Pay) and the WeChat
+// mini-program that pays on the app's behalf, behind one interface. Payers use
+// the payment service of ./payments, not these calls.
+//
+// The browser has none of the channels: its stand-in (./payment-browser) shows
+// a cashier sheet of our own and settles the order with the demo server's
+// sandbox cashier.
 
-import { config } from '@/config'
 
-export type PayProvider = 'alipay' | 'wxpay'
+/** What UnionPay's plug-in answers. */
+export interface UnionPayAnswer {
+  resultCode: string
+  resultInfo: string
+}
 
-export interface PayOutcome {
+/** What the platform's payment request answers. */
+export interface PlatformPayAnswer {
   ok: boolean
+  /** For Alipay: JSON text whose `result` holds the app-pay result. */
+  rawdata?: string
   errMsg?: string
 }
 
-export interface MiniProgramHop {
-  id: string
-  path: string
-  extraData?: unknown
+export interface UnionPayInit {
+  appId: string
+  universalLink: string
+  aliMiniPayScheme: string
+  cloudPayScheme: string
 }
 
+/** The phone's payment interfaces, as the channels give them. */
 export interface PaymentService {
-  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
-  unionPay(kind: 'ysfPay' | 'upPay', order: unknown): Promise<PayOutcome>
-  openMiniProgram(hop: MiniProgramHop): Promise<{ ok: boolean; extraData?: unknown }>
+  unionInitialize(init: UnionPayInit): void
+  /** Cloud pay: text is the JSON text of {tn}. */
+  ysfPay(text: string): Promise<UnionPayAnswer>
+  /** UnionPay's Alipay: mode "04", text is the whole order as JSON text. */
+  upPay(mode: string, text: string): Promise<UnionPayAnswer>
+  requestPayment(provider: string, orderInfo: unknown): Promise<PlatformPayAnswer>
+  /** Ids of the platform's share services ("weixin" is WeChat). */
+  shareServices(): Promise<string[]>
+  /** Launches a mini-program; answers the mini-program's reply text. */
+  launchMiniProgram(id: string, path: string): Promise<string>
+  /** Inside the mini-program: its sign-in, a one-time code. */
+  miniProgramLogin(): Promise<{ code?: string }>
+  /** Inside the mini-program: pays the UnionPay order it created. */
+  miniProgramPay(order: string): Promise<boolean>
+  /** Inside the mini-program: back to the app with the reply text. */
+  returnToApp(reply: string): void
 }
 
-async function sandbox(body: unknown): Promise<PayOutcome> {
-  try {
-    const res = await fetch(config.apiBase + '/sandbox/pay', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    const reply = (await res.json()) as { code?: number; msg?: string }
-    return reply.code == 1 ? { ok: true } : { ok: false, errMsg: reply.msg || '支付失败' }
-  } catch {
-    return { ok: false, errMsg: '支付失败' }
-  }
-}
+// ---- the browser stand-in, loaded with the first payment -----------------------
 
+/** The browser's channels: the cashier stand-in, loaded when first used so
+ *  that the first screen carries none of it. */
 export function createBrowserPayment(): PaymentService {
-  return {
-    requestPayment: (provider, orderInfo) => sandbox({ provider, orderInfo }),
-    unionPay: (kind, order) => sandbox({ provider: 'unionpay', kind, orderInfo: order }),
-    async openMiniProgram(hop) {
-      const out = await sandbox({ provider: 'miniprogram', orderInfo: hop.extraData })
-      return { ok: out.ok, extraData: out.ok ? { errMsg: 'ok' } : { errMsg: out.errMsg } }
-    },
-  }
+  return new Proxy({} as PaymentService, {
+    get: (_t, name) =>
+      typeof name !== 'string' || name === 'then'
+        ? undefined
+        : (...args: unknown[]) => import('./payment-browser').then((m) => (m.browserPayment as any)[name](...args)),
+  })
 }

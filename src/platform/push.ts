@@ -1,9 +1,11 @@
 // Push messages: the client id, incoming messages, local notifications and the
-// app badge. On the phone the push service delivers messages; in the browser
-// there is no push service, so the stand-in makes a client id of its own and
-// messages arrive only through `deliver` (tests use it).
+// app badge. On the phone the push service delivers messages and the badge
+// plugin sets the number on the app icon; in the browser there is no push
+// service, so the stand-in makes a client id of its own, messages arrive only
+// through `deliver` (tests use it) and there is no badge.
 
 import { Capacitor } from '@capacitor/core'
+import { Badge } from '@capawesome/capacitor-badge'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { PushNotifications } from '@capacitor/push-notifications'
 
@@ -26,7 +28,7 @@ export interface PushService {
   deliver(msg: PushMessage): void
 }
 
-export function createBrowserPush(): PushService {
+export function createBrowserPush(setBadge: (count: number) => Promise<void> = (count) => Badge.set({ count })): PushService {
   const listeners: ((msg: PushMessage) => void)[] = []
   let seq = 0
   const deliver = (msg: PushMessage) => listeners.forEach((cb) => cb(msg))
@@ -59,8 +61,13 @@ export function createBrowserPush(): PushService {
         // The browser may refuse notifications; nothing depends on them.
       }
     },
-    async setBadge() {
-      // Badges are set by the push service on the phone; the browser has none.
+    async setBadge(count) {
+      if (!native) return
+      try {
+        await setBadge(count)
+      } catch {
+        // A launcher without badges: nothing to set.
+      }
     },
     deliver,
   }

@@ -22,8 +22,6 @@ export interface StoredKeys {
   goodslogs: { goods_id: string | number; goods: Record<string, any> }[]
   store_status: number | string
   ewm: string
-  /** The state word of the last web authorisation this app started. */
-  auth_state: string
   /** Session keys that outlast a restart. */
   s_token: string
   s_user: Record<string, any>

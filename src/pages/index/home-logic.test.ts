@@ -7,6 +7,7 @@ import { boxIdOf, createHome, detailUrl, refreshCurrentUser, shownPrice, splitBy
 import { configLink, navPages } from './mall-links'
 import { markedLabel } from './wheel'
 import type { MangheBox } from './types'
+import { noteActivityBox } from '@/pages/manghe/detail-options'
 
 const a = api as unknown as Record<string, (...args: any[]) => Promise<unknown>>
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
@@ -184,19 +185,34 @@ describe('opening a box', () => {
 })
 
 describe('activity boxes', () => {
-  it('replaces s_activitys from each reply, so an ended activity goes', async () => {
+  const e6 = { category_id: 6, manghe_shop_id: 7, min_sale_num: 1 }
+  const e7 = { category_id: 7, manghe_shop_id: 8, min_sale_num: 2 }
+  const e7b = { category_id: 7, manghe_shop_id: 9, min_sale_num: 1 }
+  // A box detail of a category-7 box between the two replies.
+  const visited = { id: 76, category_id: 7, min_sale_num: 3 }
+
+  it.each([
+    ['the second reply drops category 7', [e6, e7], [e6], { 6: e6, 7: { ...e7, manghe_shop_id: 76, min_sale_num: 3 } }],
+    ['the second reply fails', [e6, e7], null, { 6: e6, 7: { ...e7, manghe_shop_id: 76, min_sale_num: 3 } }],
+    ['the second reply carries a new category-7 entry', [e6, e7], [e7b], { 6: e6, 7: e7b }],
+    ['the first reply had no category 7', [e6], [e6], { 6: e6, 7: { manghe_shop_id: 76, min_sale_num: 3 } }],
+  ])('keeps s_activitys in place by category when %s', async (_n, first, second, expected) => {
     const session = useSession()
     session.set('s_token', 't')
     const home = createHome()
-    a.activityList = async () => ok([{ category_id: 6, manghe_shop_id: 7 }, { category_id: 7, manghe_shop_id: 8 }])
+    a.activityList = async () => ok(first.map((e) => ({ ...e })))
     await home.loadActivities()
-    expect(Object.keys(session.s_activitys)).toEqual(['6', '7'])
-    a.activityList = async () => ok([{ category_id: 7, manghe_shop_id: 8 }])
+    noteActivityBox(session.s_activitys, visited)
+    a.activityList = async () => (second ? ok(second.map((e) => ({ ...e }))) : { code: 0, msg: '', data: null })
     await home.loadActivities()
-    expect(Object.keys(session.s_activitys)).toEqual(['7'])
-    a.activityList = async () => ({ code: 0, msg: '', data: null })
-    await home.loadActivities()
-    expect(Object.keys(session.s_activitys)).toEqual(['7'])
+    expect(session.s_activitys).toEqual(expected)
+  })
+
+  it('is emptied on sign-out', async () => {
+    const session = useSession()
+    session.set('s_token', 't')
+    a.activityList = async () => ok([{ ...e6 }])
+    await createHome().loadActivities()
     session.signOut()
     expect(session.s_activitys).toEqual({})
   })

@@ -201,8 +201,10 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     if (!acts.accept(ticket) || !isOk(reply)) return
     const list = Array.isArray(reply.data) ? recordsOf<ActivityEntry>(reply.data) : []
     state.activities = list
-    // The record is replaced from each reply, so an ended activity goes with it.
-    const record: Record<string, ActivityEntry> = {}
+    // Written in place by category: an activity that drops out of the list
+    // stays until the next launch (or sign-out), and what the box detail
+    // wrote into a record the reply does not carry is kept.
+    const record = session.s_activitys as Record<string, ActivityEntry>
     let sawNewUser = false
     list.forEach((entry, i) => {
       record[String(entry.category_id)] = entry
@@ -214,7 +216,6 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
       if (i === 0) oncePerLaunch(entry)
       quickEntryStep(sawNewUser)
     })
-    session.set('s_activitys', record)
     if (!list.length && state.quickEntries[0]?.key === 'avt6') state.quickEntries.splice(0, 1)
   }
 

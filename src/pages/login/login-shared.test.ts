@@ -4,9 +4,9 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { useSession } from '@/store'
 import { cutUuid, fillDeviceParams, formatMac, keepInviteId, newLoginForm } from './login-shared'
-import { issueAuthState, takeAuthState } from './auth-state'
 import { widenImages } from '../guize/widen'
 import { loadableAddress, viewerTarget } from '../webview/web-pages'
+import { logger } from '@/common/log'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -49,7 +49,7 @@ describe('device fields', () => {
   })
 
   it('a failing hardware query gives an empty mac; review mode writes nothing at all', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const log = vi.spyOn(logger, 'error').mockImplementation(() => undefined)
     Object.assign(platform.system, { hardwareAddress: () => { throw new Error('no wlan0') }, deviceIds: () => Promise.reject(new Error('x')) })
     const form = newLoginForm()
     fillDeviceParams(form)
@@ -74,19 +74,6 @@ describe('the inviter of a link', () => {
   ])('%j is kept as %j', (value, kept) => {
     keepInviteId(value)
     expect(useSession().s_invite_id).toBe(kept)
-  })
-})
-
-describe('the web-auth state', () => {
-  it('matches only the word issued last, once', () => {
-    const first = issueAuthState()
-    const second = issueAuthState()
-    expect(second).not.toBe(first)
-    expect(takeAuthState(first)).toBe(false)
-    const third = issueAuthState()
-    expect(takeAuthState(third)).toBe(true)
-    expect(takeAuthState(third)).toBe(false)
-    expect(takeAuthState('')).toBe(false)
   })
 })
 

@@ -12,6 +12,7 @@ import { VarIsNull } from '@/common/common'
 import type { ApiResult, SystemInfo, UserInfo } from '@/common/types'
 import { platform, toast, usePageTimers } from '@/platform'
 import { stored, useSession } from '@/store'
+import { logger } from '@/common/log'
 
 /** The outside identity the server answers with when no account knows it. */
 export interface ThirdIdentity {
@@ -71,6 +72,8 @@ declare module '@/common/operations' {
     goRegister: { req: RegisterForm; res: { token?: string; user?: UserInfo } }
     goThirdAccount: { req: RegisterForm; res: { userinfo?: UserInfo } }
     goAuthCallback: { req: { code: string; state: string; platform: 'wechat' }; res: { user?: UserInfo; third?: ThirdIdentity } }
+    /** The authorisation address, carrying a state word the server issued for one use. */
+    getAuthUrl: { req: { platform: 'wechat'; url?: string }; res: { url: string } }
     emsSend: { req: { email: string; event: string }; res: null }
     resetPwd: { req: { type: 'email' | 'mobile'; mobile?: string; email?: string; captcha: string; newpassword: string }; res: null }
   }
@@ -132,7 +135,7 @@ export function fillDeviceParams(form: LoginForm): void {
   try {
     mac = formatMac(platform.system.hardwareAddress?.('wlan0'))
   } catch (e) {
-    console.log('错误：', e)
+    logger.error('错误：', e)
   }
   Object.assign(form, {
     os: 0,
@@ -152,7 +155,7 @@ export function fillDeviceParams(form: LoginForm): void {
       form.android = cutUuid(String(ids.uuid ?? ''))
       form.imei = String(ids.imei ?? '')
     })
-    .catch((e: unknown) => console.log('getDeviceInfo failed: ' + JSON.stringify(e instanceof Error ? { message: e.message } : e)))
+    .catch((e: unknown) => logger.error('getDeviceInfo failed: ' + JSON.stringify(e instanceof Error ? { message: e.message } : e)))
 }
 
 /** The quick-login signature: MD5 of t_id, t_nickName and the signing word, lower-case hex. */

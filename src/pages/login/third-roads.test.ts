@@ -14,6 +14,7 @@ import { navState, startNavigator } from '@/platform/navigator'
 import { useSession } from '@/store'
 import { quickLoginSign } from './login-shared'
 import { quickLoginSign as serverSign } from '../../../server/handlers/user'
+import { logger } from '@/common/log'
 
 type Roads = { wechatLogin(): Promise<void>; qqLogin(): Promise<void>; oneClickLogin(): Promise<void>; prepareOneClick(): Promise<void> }
 
@@ -116,7 +117,7 @@ describe('the WeChat road', () => {
 
   it('a refused WeChat authorisation is only logged', async () => {
     fake().thirdLogin.wechat = () => Promise.reject(new Error('cancel'))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const log = vi.spyOn(logger, 'error').mockImplementation(() => undefined)
     const { roads, calls, tick } = setup({ goAppLogin: ok({ user }) })
     await tick()
     await roads.wechatLogin()
@@ -190,7 +191,7 @@ describe('the one-click road', () => {
   it('shows its button only after a successful preparation', async () => {
     const { roads, w } = setup({})
     fake().thirdLogin.carrierPrepare = () => Promise.reject({ code: 'X', message: 'no sim' })
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined)
     await roads.prepareOneClick()
     await flushPromises()
     expect(w.find('img[alt="一键登录"]').exists()).toBe(false)

@@ -11,6 +11,7 @@ import { nav, platform, toast } from '@/platform'
 import { useSession } from '@/store'
 import { fillDeviceParams, quickLoginSign, tokenOf, type LinkedAccount, type LoginForm, type ThirdIdentity } from './login-shared'
 import { serverPage } from '@/pages/webview/web-pages'
+import { logger } from '@/common/log'
 
 export interface ThirdRoadsHost {
   form: LoginForm
@@ -25,7 +26,7 @@ export interface ThirdRoadsHost {
 
 function logFailure(road: string, e: unknown): void {
   const err = e as { code?: unknown; message?: unknown } | undefined
-  console.log(`[login] ${road} failed`, err?.code ?? '', err?.message ?? String(e))
+  logger.error(`[login] ${road} failed`, err?.code ?? '', err?.message ?? String(e))
 }
 
 /** Toasts the message of a failed reply (a transport failure was reported already). */

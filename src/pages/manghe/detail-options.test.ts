@@ -22,32 +22,45 @@ describe('purchase options from the rebate tiers', () => {
       want: ['2|抽二发||-|-', '4|抽四发||-|-', '12|抽12发||-|-'],
     },
     {
-      name: 'new-user box: only its minimum count, priced in cents, three times the record price struck through',
+      name: 'new-user box: only its minimum count, priced in cents, three times the record price struck through, in the shortest form',
       tiers: [tier(1, '23.00'), tier(3, '69.90', '40.00'), tier(10, '230.00')],
       box: { id: 7, price: '23.00', reduction_amount: '0.00', category_id: 6, min_sale_num: 3 },
       newUser: { manghe_shop_id: 7, min_sale_num: 3, price: '23.00' },
-      want: ['3|首抽买二送一||29.90|69.00'],
+      want: ['3|首抽买二送一||29.9|69'],
     },
     {
       name: 'new-user box without a price in its record: the box price stands in',
       tiers: [tier(3, '69.00', '40.00')],
       box: { id: 7, price: '23.00', category_id: 6, min_sale_num: 3 },
       newUser: { manghe_shop_id: '7', min_sale_num: 3 },
-      want: ['3|首抽买二送一||29.00|69.00'],
+      want: ['3|首抽买二送一||29|69'],
     },
     {
       name: 'buy-one-get-one box: first draw free, the net amount struck through',
       tiers: [tier(1, '69.00'), tier(2, '138.00')],
       box: { id: 8, price: '69.00', reduction_amount: '0.00', category_id: 7, min_sale_num: 2 },
       bogo: { manghe_shop_id: 8, min_sale_num: 2 },
-      want: ['2|首抽0元 买一送一||0.00|138.00'],
+      want: ['2|首抽0元 买一送一||0|138'],
     },
     {
       name: 'one-yuan box wins over its activity record',
       tiers: [tier(1, '2.00', '1.00'), tier(3, '6.00')],
       box: { id: 7, price: '2.00', reduction_amount: '1.00', category_id: 6, min_sale_num: 1 },
       newUser: { manghe_shop_id: 7, min_sale_num: 3 },
-      want: ['1|一发入魂 / |首抽一元|1.00|2.00'],
+      want: ['1|一发入魂 / |首抽一元|1|2'],
+    },
+    {
+      name: 'differences worked in cents, float noise and trailing zeros dropped',
+      tiers: [tier(1, '1.10', '0.10'), tier(3, '0.30', '0.20'), tier(5, '100.05', '0.00')],
+      box: { id: 9, price: '3.00', reduction_amount: '0.00', category_id: 6, min_sale_num: 5 },
+      newUser: { manghe_shop_id: 9, min_sale_num: 5, price: '33.35' },
+      want: ['5|首抽买二送一||100.05|100.05'],
+    },
+    {
+      name: 'one-yuan box whose difference has a cent part',
+      tiers: [tier(3, '3.30', '0.20')],
+      box: { id: 9, price: '1.10', reduction_amount: '0.10', category_id: 2, min_sale_num: 3 },
+      want: ['3|欧气三连 / |首抽一元|3.1|3.3'],
     },
     {
       name: "another box's activity record changes nothing",
@@ -74,7 +87,7 @@ describe('purchase options from the rebate tiers', () => {
     expect(presetOptions(3, {}, {})).toBeUndefined()
     expect(presetOptions(7, { manghe_shop_id: 7 }, {})!.map((o) => [o.text, o.num])).toEqual([['首抽0.01,3抽起购 ', 3]])
     const bogo = presetOptions(8, {}, { manghe_shop_id: 8 })!
-    expect(bogo.map((o) => [o.text, o.sub_text, o.num, o.unit_price, o.org_unit_price])).toEqual([['首抽0元 买一送一 ', '首抽', 2, '0.00', '69.00']])
+    expect(bogo.map((o) => [o.text, o.sub_text, o.num, o.unit_price, o.org_unit_price])).toEqual([['首抽0元 买一送一 ', '首抽', 2, '0', '69']])
   })
 
   it('sizes the buttons and writes the purchase query unencoded, in its order', () => {

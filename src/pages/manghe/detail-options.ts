@@ -1,7 +1,8 @@
 // Records of the box detail and the purchase options it builds from a box's
-// rebate tiers. Prices are worked in cents and shown with two decimals.
+// rebate tiers. Prices and their differences are worked in cents and shown in
+// their shortest decimal form ("29", "29.9").
 
-import { toCents, yuan } from '@/common/money'
+import { plainYuan, toCents } from '@/common/money'
 import type { PagedList } from '@/common/types'
 
 /** One goods of a box's prize pool. */
@@ -52,9 +53,9 @@ export interface PurchaseOption extends Omit<RebateTier, 'num'> {
   num: number
   text: string
   sub_text: string
-  /** Price shown on the button, two decimals; absent on ordinary options. */
+  /** Price shown on the button, shortest decimal form; absent on ordinary options. */
   unit_price?: string
-  /** Struck-through list price, two decimals. */
+  /** Struck-through list price, shortest decimal form. */
   org_unit_price?: string
   /** Draw label of an ordinary option. */
   discountText?: string
@@ -105,6 +106,19 @@ export function isBoxOf(record: ActivityRecord, boxId: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && String(id) === String(boxId)
 }
 
+/**
+ * A box of the new-user (6) or buy-one-get-one (7) category is that
+ * activity's box: its id and minimum count go into the activity's record of
+ * the session, in place, beside what the box home stored there.
+ */
+export function noteActivityBox(activities: Record<string, ActivityRecord>, box: BoxRecord): void {
+  const category = Number(box.category_id)
+  if (category !== 6 && category !== 7) return
+  const record = (activities[category] ??= {})
+  record.manghe_shop_id = box.id
+  record.min_sale_num = box.min_sale_num
+}
+
 /** Price less reduction is exactly one yuan (compared in cents). */
 export function isOneYuanBox(box: BoxRecord): boolean {
   if (box.price === undefined || box.price === null || box.price === '') return false
@@ -120,7 +134,7 @@ export function presetOptions(boxId: number | string, newUser: ActivityRecord, b
     preset = [{ ...blank, text: '首抽0.01,3抽起购 ', sub_text: '', num: 3 }]
   }
   if (isBoxOf(bogo, boxId)) {
-    preset = [{ ...blank, text: '首抽0元 买一送一 ', sub_text: '首抽', num: 2, unit_price: yuan(0), org_unit_price: yuan(6900) }]
+    preset = [{ ...blank, text: '首抽0元 买一送一 ', sub_text: '首抽', num: 2, unit_price: plainYuan(0), org_unit_price: plainYuan(6900) }]
   }
   return preset
 }
@@ -153,8 +167,8 @@ export function buildOptions(
       if (num === Number(box.min_sale_num)) {
         option.text = (discount_text[num] ?? `${countWord(num)}连抽`) + ' / '
         option.sub_text = '首抽一元'
-        option.unit_price = yuan(net)
-        option.org_unit_price = yuan(toCents(tier.amount))
+        option.unit_price = plainYuan(net)
+        option.org_unit_price = plainYuan(toCents(tier.amount))
       }
     } else if (isBoxOf(newUser, boxId)) {
       if (num === Number(newUser.min_sale_num)) {
@@ -162,14 +176,14 @@ export function buildOptions(
         // the session's record carries none.
         const price = newUser.price !== undefined && newUser.price !== '' ? newUser.price : box.price
         option.text = '首抽买二送一'
-        option.unit_price = yuan(net)
-        option.org_unit_price = yuan(3 * toCents(price))
+        option.unit_price = plainYuan(net)
+        option.org_unit_price = plainYuan(3 * toCents(price))
       }
     } else if (isBoxOf(bogo, boxId)) {
       if (num === Number(bogo.min_sale_num)) {
         option.text = '首抽0元 买一送一'
-        option.unit_price = yuan(0)
-        option.org_unit_price = yuan(net)
+        option.unit_price = plainYuan(0)
+        option.org_unit_price = plainYuan(net)
       }
     } else if (num > 0 && num < 101) {
       option.text = '抽' + countWord(num) + '发'

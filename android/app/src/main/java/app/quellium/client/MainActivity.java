@@ -1,0 +1,5 @@
+package app.quellium.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
