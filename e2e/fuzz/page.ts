@@ -1,2 +1,6 @@
-// The content page and the operation it reads.
-export default [{ path: '/pages/page/page?id=1', ops: ['pageIndex'] }]
+import type { FuzzScreen } from '../fuzz-table'
+
+export default [
+  { path: '/pages/help/index', ops: ['pageList'] },
+  { path: '/pages/page/page?diyname=about', ops: ['pageIndex'] },
+] satisfies FuzzScreen[]
