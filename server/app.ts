@@ -162,7 +162,15 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
 
 
 function serveFile(res: ServerResponse, root: string, rel: string): boolean {
-  const file = path.normalize(path.join(root, rel))
+  // Packaged names may hold blanks and brackets, which reach us percent-encoded.
+  let name: string
+  try {
+    name = decodeURIComponent(rel)
+  } catch {
+    return false
+  }
+  if (name.includes('\0')) return false
+  const file = path.normalize(path.join(root, name))
   if (!file.startsWith(root + path.sep)) return false
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
   const immutable = rel.startsWith('assets/')
@@ -351,10 +359,30 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
+      // The image host's card border animation: the packaged movie.
+      if (p === '/uni/card/svga/card_border.svga') {
+        fs.readFile(path.join(staticDir, 'card_border.svga'), (err, data) => {
+          if (err) {
+            res.writeHead(404)
+            res.end()
+            return
+          }
+          res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'public, max-age=86400' })
+          res.end(data)
+        })
+        return
+      }
       const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
       if (folder) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
         res.end(folderPicture(folder[1], folder[2]))
+        return
+      }
+      // Pictures deeper in the image host's /uni/ folders.
+      const uni = /^\/uni\/([\w/-]+)\.png$/.exec(p)
+      if (uni) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(svgFor('uni', uni[1].replace(/\//g, '-')))
         return
       }
       if (p.startsWith('/uploads/')) {

@@ -8,11 +8,14 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { drawHandlers } from './draw'
 import { payHandlers } from './pay'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -22,11 +25,14 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...drawHandlers,
   ...payHandlers,
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...myHandlers,
+  ...picHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {
