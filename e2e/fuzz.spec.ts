@@ -60,12 +60,16 @@ async function open(page: Page, demo: Demo, screen: FuzzScreen): Promise<void> {
   else await page.goto(screen.path)
 }
 
-const route = (p: string) => p.split('?')[0].replace(/^\/+/, '')
+// A screen and operation listed twice (in two areas' files) runs once.
+const seen = new Set<string>()
 
 for (const { file, screen } of screens) {
   test.describe(`fuzz ${file}`, () => {
     for (const op of screen.ops) {
-      test(`${screen.path} stands with malformed ${op} replies`, async ({ page, demo }) => {
+      const key = `${screen.path} ${op} ${!!screen.signedIn}`
+      if (seen.has(key)) continue
+      seen.add(key)
+      test(`${screen.path}${screen.signedIn ? ' (signed in)' : ''} stands with malformed ${op} replies`, async ({ page, demo }) => {
         expect(op in operations, `${op} is an operation`).toBe(true)
         test.setTimeout(40_000 + variants.length * 6_000)
         const errors = watchErrors(page)
@@ -75,15 +79,16 @@ for (const { file, screen } of screens) {
             await demo.reset()
             await demo.post('script', { name: op, times: 100, ...variant })
             await open(page, demo, screen)
-            const host = page.locator(`.page-host[data-route="${route(screen.path)}"]`)
-            await expect(host).toBeVisible()
+            // A screen may move on by itself (a draw to its result): the checks
+            // hold for whatever page is on top once the screen has settled.
+            await expect(topPage(page)).toBeVisible()
             await page.waitForTimeout(600)
             const asked = (await demo.requests(op)).length
             await page.waitForTimeout(400)
             const askedAfter = (await demo.requests(op)).length
             expect.soft(askedAfter, `${name}: ${op} asked ${askedAfter} times`).toBeLessThanOrEqual(MAX_REQUESTS)
             expect.soft(askedAfter - asked, `${name}: ${op} is still being asked`).toBeLessThanOrEqual(1)
-            await expect.soft(topPage(page)).toHaveAttribute('data-route', route(screen.path))
+            const host = topPage(page)
             await expect.soft(host.locator('[data-test="page-broken"]'), `${name}: the failure view shows`).toHaveCount(0, { timeout: 500 })
             const shown = await host.evaluate((el) => ({
               text: (el as HTMLElement).innerText.trim().length,
