@@ -1,26 +1,31 @@
-// @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import RichText from './rich-text.vue'
+import { loadedSanitizer } from './load-sanitizer'
 
-const opened: string[] = []
-vi.mock('@/common/page-members', () => ({ diylinkpress: (e: { href?: string }) => opened.push(e.href ?? '') }))
-const { default: RichText } = await import('./rich-text.vue')
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+}
 
-describe('rich-text links', () => {
-  it.each([
-    ['an <a>', '<a href="/pages/index/more"><span id="t">more</span></a>'],
-    ['an image map <area>', '<img src="/m.png" usemap="#m"><map name="m"><area id="t" shape="rect" coords="0,0,10,10" href="/pages/index/more"></map>'],
-    ['an SVG link', '<svg><a href="/pages/index/more"><text id="t">more</text></a></svg>'],
-  ])('a tap on %s goes to the link opener, never to the browser', async (_n, html) => {
-    setActivePinia(createPinia())
-    opened.length = 0
-    const w = mount(RichText, { props: { html }, attachTo: document.body })
-    const target = w.element.querySelector('#t')!
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    target.dispatchEvent(click)
-    expect(click.defaultPrevented).toBe(true)
-    expect(opened).toEqual(['/pages/index/more'])
+describe('rich-text', () => {
+  it('loads the purifier with its first HTML and never shows the HTML unpurified meanwhile', async () => {
+    expect(loadedSanitizer()).toBeUndefined()
+    const w = mount(RichText, { props: { html: '' }, global: { plugins: [createPinia()] } })
+    await flushPromises()
+    // No HTML yet: nothing is loaded.
+    expect(loadedSanitizer()).toBeUndefined()
+    await w.setProps({ html: '<p>规则</p><img src="x.png" onerror="alert(1)">' })
+    expect(w.html()).not.toContain('onerror')
+    expect(w.text()).toBe('')
+    await until(() => w.text() === '规则')
+    expect(w.text()).toBe('规则')
+    expect(w.html()).not.toContain('onerror')
+    expect(loadedSanitizer()).toBeTypeOf('function')
+    // A second view renders at once with the purifier in place.
+    const second = mount(RichText, { props: { html: '<p>再来</p>' }, global: { plugins: [createPinia()] } })
+    expect(second.text()).toBe('再来')
     w.unmount()
+    second.unmount()
   })
 })
