@@ -48,7 +48,11 @@ describe('the page host as an error boundary', () => {
     throws = true
     current = make()
     const w = mount(PageHost, { props: { entry: entry(custom), active: true }, global: { plugins: [Vant] } })
-    await flushPromises()
+    // The title bar's code arrives on its own.
+    for (let i = 0; i < 100 && !(w.find('[data-test="page-broken"]').exists() && w.text().includes('更多盲盒')); i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 10))
+    }
     await nextTick()
     const broken = w.find('[data-test="page-broken"]')
     expect(broken.exists()).toBe(true)
