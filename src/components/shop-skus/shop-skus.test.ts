@@ -89,6 +89,14 @@ describe('shop-skus', () => {
     expect(w!.vm.nums).toBe(max)
   })
 
+  it('skips option groups, values and SKUs that are not records', async () => {
+    const odd = { ...shirt, sku_spec: [null, { title: '颜色', sku_value: [null, { id: 1, title: '红' }] }, 'x'], sku: [null, { id: 9, sku_id: '1', stocks: 1 }] }
+    w = mount(ShopSkus, { props: { modelValue: true, goodsInfo: odd as unknown as GoodsInfo, sceneval: 0 }, attachTo: document.body })
+    await flushPromises()
+    await tap(1)
+    expect(w.vm.goods?.id).toBe(9)
+  })
+
   it('keeps the quantity between 1 and the goods stock', async () => {
     open()
     await flushPromises()
