@@ -5,8 +5,6 @@
 // download; sending and collecting have no service here and do nothing.
 
 import { reactive } from 'vue'
-import type { ImagePreviewOptions } from 'vant'
-import { logger } from '@/common/log'
 
 /** How a save to the album ended: saved, refused album access, or failed otherwise. */
 export type AlbumOutcome = 'saved' | 'denied' | 'failed'
@@ -32,16 +30,6 @@ export interface MediaService {
   playFullscreen(video: HTMLVideoElement, onExit?: () => void): Promise<void>
 }
 
-function clickDownload(href: string, fileName: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  a.download = fileName
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 export const previewMenuItems = ['发送给朋友', '保存图片', '收藏'] as const
 export type PreviewMenuItem = (typeof previewMenuItems)[number]
 
@@ -65,36 +53,15 @@ export async function choosePreviewItem(item: PreviewMenuItem | string): Promise
 }
 
 export function createBrowserMedia(timeout = 60000): MediaService {
+  // Picking opens the file chooser at once, inside the tap that asked for it;
+  // everything else comes with its first use.
+  let loaded: Promise<import('./media-browser').LoadedMedia> | undefined
+  const load = () => (loaded ??= import('./media-browser').then((m) => m.createLoadedMedia(timeout, (u) => media.saveToAlbum(u))))
   const media: MediaService = {
     preview(urls, current = 0) {
-      // The preview component emits its long press as a listener prop, which
-      // its options type does not list.
-      const options = {
-        images: urls,
-        startPosition: current,
-        onLongPress: ({ index }: { index: number }) => openPreviewMenu(urls[index] ?? '', (u) => media.saveToAlbum(u)),
-      } as ImagePreviewOptions
-      // The previewer and its styles come with the first preview.
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview(options))
+      void load().then((m) => m.preview(urls, current))
     },
-    async saveToAlbum(url) {
-      // The picture is fetched and handed over as a file: a link to another
-      // host would open the picture in place of the app instead.
-      try {
-        const res = await fetch(url)
-        if (!res.ok) return false
-        const href = URL.createObjectURL(await res.blob())
-        const a = document.createElement('a')
-        a.href = href
-        a.download = url.split('?')[0].split('/').pop() || 'image'
-        a.click()
-        setTimeout(() => URL.revokeObjectURL(href), 60000)
-        return true
-      } catch (e) {
-        logger.error('saving a picture failed', url, e instanceof Error ? e.message : String(e))
-        return false
-      }
-    },
+    saveToAlbum: (url) => load().then((m) => m.saveToAlbum(url)),
     pickImages(count) {
       return new Promise((resolve) => {
         const input = document.createElement('input')
@@ -105,20 +72,7 @@ export function createBrowserMedia(timeout = 60000): MediaService {
         input.click()
       })
     },
-    async download(url) {
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), timeout)
-      try {
-        const res = await fetch(url, { signal: ctrl.signal })
-        if (!res.ok) return { statusCode: res.status, tempFilePath: '' }
-        const blob = await res.blob()
-        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
-      } catch {
-        return { statusCode: 0, tempFilePath: '' }
-      } finally {
-        clearTimeout(timer)
-      }
-    },
+    download: (url) => load().then((m) => m.download(url)),
     pickVideo() {
       return new Promise((resolve) => {
         const input = document.createElement('input')
@@ -129,37 +83,8 @@ export function createBrowserMedia(timeout = 60000): MediaService {
         input.click()
       })
     },
-    async playFullscreen(video, onExit) {
-      const leave = () => {
-        if (document.fullscreenElement) return
-        document.removeEventListener('fullscreenchange', leave)
-        onExit?.()
-      }
-      try {
-        await video.play()
-      } catch {
-        // a video that cannot play still goes full screen, where the user sees why
-      }
-      try {
-        if (video.requestFullscreen) {
-          await video.requestFullscreen()
-          document.addEventListener('fullscreenchange', leave)
-          const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-          await orientation?.lock?.('portrait').catch(() => undefined)
-        }
-      } catch {
-        // full screen refused: it plays in place
-      }
-    },
-    async saveImageToAlbum(tempFilePath, fileName) {
-      if (!tempFilePath) return 'failed'
-      try {
-        clickDownload(tempFilePath, fileName || 'image.png')
-        return 'saved'
-      } catch {
-        return 'failed'
-      }
-    },
+    playFullscreen: (video, onExit) => load().then((m) => m.playFullscreen(video, onExit)),
+    saveImageToAlbum: (tempFilePath, fileName) => load().then((m) => m.saveImageToAlbum(tempFilePath, fileName)),
   }
   return media
 }
