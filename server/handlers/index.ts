@@ -13,6 +13,7 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { deliveryHandlers } from './delivery'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -27,6 +28,7 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...deliveryHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {

@@ -26,6 +26,8 @@ export interface FakePlatform extends Platform {
   /** Scripted answers by channel name: a value, or a function of the call's
    *  arguments that returns one (a promise to answer late or never). */
   payAnswers: Record<string, unknown>
+  /** The place the location picker answers next (null: cancelled). */
+  place: import('./location').PickedPlace | null
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -137,6 +139,8 @@ export function createFakePlatform(): FakePlatform {
         return { play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: (cb) => void ended.push(cb) }
       },
     },
+    place: null,
+    location: { choose: async () => fake.place },
     media: { preview: () => undefined, saveToAlbum: async () => true, pickImages: async () => [] },
   }
   return fake

@@ -6,6 +6,7 @@ import { createAttribution, type AttributionService } from './attribution'
 import { createBrowserClipboard, type ClipboardService } from './clipboard'
 import { createBrowserLauncher, type LauncherService } from './launcher'
 import { createBrowserMedia, type MediaService } from './media'
+import { createBrowserLocation, type LocationService } from './location'
 import { createBrowserNetwork, type NetworkService } from './network'
 import { createBrowserOrientation, type OrientationService } from './orientation'
 import { createBrowserPayment, type PaymentService } from './payment'
@@ -32,6 +33,7 @@ export interface Platform {
   thirdLogin: ThirdLoginService
   sound: SoundService
   media: MediaService
+  location: LocationService
 }
 
 export function createBrowserPlatform(): Platform {
@@ -50,6 +52,7 @@ export function createBrowserPlatform(): Platform {
     thirdLogin: createBrowserThirdLogin(),
     sound: createBrowserSound(),
     media: createBrowserMedia(),
+    location: createBrowserLocation(),
   }
 }
 
@@ -57,7 +60,7 @@ export function createBrowserPlatform(): Platform {
 export const platform: Platform = createBrowserPlatform()
 
 export * as nav from './navigator'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageScroller, usePageTimers, usePageTitle, usePage } from './page'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageScroller, usePageTimers, usePageTitle, usePageBarColors, usePage } from './page'
 export type { Query } from './navigator'
 
 export const toast = (options: Parameters<UiService['toast']>[0]) => platform.ui.toast(options)
