@@ -94,20 +94,29 @@ export function regionLabels(tables: AreaTables, ids: [unknown, unknown, unknown
 
 // ---- ticks of the prize lists --------------------------------------------------
 
-export interface Tickable {
-  dis?: boolean
-}
+/** A prize row's key: its id as text. */
+export const prizeKey = (r: { lottery_record_id?: unknown }): string => text(r.lottery_record_id)
 
-/** The state after a change of ticks: the ticked rows in list order and the
- *  select-all mark (on exactly when every row is ticked, and there is one). */
-export function ticked<T extends Tickable>(rows: T[]): { chosen: T[]; all: boolean } {
-  const chosen = rows.filter((r) => r.dis)
+/** The ticked rows in list order, and the select-all mark: on exactly when
+ *  every row is ticked (and there is one). */
+export function selection<T extends { lottery_record_id?: unknown }>(rows: T[], picked: ReadonlySet<string>): { chosen: T[]; all: boolean } {
+  const chosen = rows.filter((r) => picked.has(prizeKey(r)))
   return { chosen, all: rows.length > 0 && chosen.length === rows.length }
 }
 
-/** Sets every row's tick to the new select-all mark. */
-export function tickAll<T extends Tickable>(rows: T[], mark: boolean): void {
-  for (const r of rows) r.dis = mark
+/** Flips one row's tick. */
+export function flip(picked: Set<string>, row: { lottery_record_id?: unknown }): void {
+  const k = prizeKey(row)
+  if (picked.has(k)) picked.delete(k)
+  else picked.add(k)
+}
+
+/** Sets every row's tick to the select-all mark. */
+export function tickAll(picked: Set<string>, rows: { lottery_record_id?: unknown }[], mark: boolean): void {
+  for (const r of rows) {
+    if (mark) picked.add(prizeKey(r))
+    else picked.delete(prizeKey(r))
+  }
 }
 
 /** The sum of the rows' Zelbit yields, in hundredths. */
