@@ -90,7 +90,15 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
 
 
 function serveFile(res: ServerResponse, root: string, rel: string): boolean {
-  const file = path.normalize(path.join(root, rel))
+  // Packaged names may hold blanks and brackets, which reach us percent-encoded.
+  let name: string
+  try {
+    name = decodeURIComponent(rel)
+  } catch {
+    return false
+  }
+  if (name.includes('\0')) return false
+  const file = path.normalize(path.join(root, name))
   if (!file.startsWith(root + path.sep)) return false
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
   const immutable = rel.startsWith('assets/')

@@ -39,6 +39,19 @@ export function svgFor(kind: string, name: string, label = ''): string {
     const w = wide ? 240 : 120
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="48" viewBox="0 0 ${w} 48"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect rx="24" width="${w}" height="48" fill="url(#g)"/><text x="${w / 2}" y="32" font-size="24" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text></svg>`
   }
+  if (kind === 'qr') {
+    // A code-like pattern of 21 × 21 cells with the three corner marks.
+    const cells: string[] = []
+    for (let y = 0; y < 21; y++)
+      for (let x = 0; x < 21; x++) {
+        const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
+        if (corner) continue
+        if ((hash(`${name}:${x}:${y}`) & 3) === 0) cells.push(`<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`)
+      }
+    const mark = (x: number, y: number) =>
+      `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#fff"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="-10 -10 230 230"><rect x="-10" y="-10" width="230" height="230" fill="#fff"/><g fill="#000">${mark(0, 0)}${mark(140, 0)}${mark(0, 140)}${cells.join('')}</g></svg>`
+  }
   if (kind === 'avatar') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${a}"/><circle cx="60" cy="46" r="22" fill="#fff" opacity=".9"/><ellipse cx="60" cy="108" rx="38" ry="30" fill="#fff" opacity=".9"/></svg>`
   }

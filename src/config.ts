@@ -58,6 +58,10 @@ export const config = {
   /** Background and button pictures of the box detail's five-draw gift pop-up. */
   giftPopupBg: pick(env.VITE_GIFT_POPUP_BG, '/img/banner/gift-popup-bg.svg'),
   giftPopupButton: pick(env.VITE_GIFT_POPUP_BUTTON, '/img/banner/gift-popup-btn.svg'),
+  /** The customer-service page: its two WeChat accounts and QR picture (image host path or https address). */
+  serviceWechat1: pick(env.VITE_SERVICE_WECHAT_1, 'quellium-kefu01'),
+  serviceWechat2: pick(env.VITE_SERVICE_WECHAT_2, 'quellium-kefu02'),
+  serviceQr: pick(env.VITE_SERVICE_QR, '/img/qr/customer-service.svg'),
   /** Request, socket, upload and download time-out. */
   timeout: 60000,
 }

@@ -13,6 +13,8 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { myHandlers } from './my'
+import { picHandlers } from './pic'
 import { deliveryHandlers } from './delivery'
 import './demo'
 
@@ -28,6 +30,8 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...myHandlers,
+  ...picHandlers,
   ...deliveryHandlers,
 }
 

@@ -12,6 +12,7 @@ import { creditBoxes } from '../box-orders'
 import { canPay, moveScore, userById } from '../wallet'
 import { db, onReset } from '../state'
 import { tierOf } from './detail'
+import { addConsume } from './my'
 
 /** The box that the amount purchase buys: one box per yuan. */
 export const AMOUNT_BOX_ID = 50
@@ -118,6 +119,8 @@ export function settleOrder(order: DemoOrder): boolean {
   order.paystate = 1
   if (order.kind === 'box') {
     creditBoxes(order.user_id, order.manghe_id, order.num)
+    // Growth value: one point per whole yuan paid.
+    addConsume(order.user_id, Math.floor(order.moneyCents / 100))
     const left = stock.get(order.manghe_id)
     if (left !== undefined) stock.set(order.manghe_id, Math.max(0, left - order.num))
   } else {

@@ -202,7 +202,8 @@ function userCentre(u: DemoUser) {
     goods_num: 0,
     order: { created: 0, paid: 0, wait_send: 0, wait_received: 0 },
     is_install_signin: 1,
-    ali_info: { account: u.ali_account, name: u.ali_name },
+    // Only a bound account carries its Alipay record.
+    ...(u.ali_account ? { ali_info: { account: u.ali_account, name: u.ali_name } } : {}),
   }
 }
 

@@ -265,7 +265,7 @@ export function seedCatalogue(): Catalogue {
       work_wx_url: '/shop/p/kefu.html',
       activitybox_title: '活动盲盒',
       business_service: { image: '/img/banner/business.svg', msg: '商务合作请联系 bd@quellium.example' },
-      game: { company_wechat: 'quellium-service', pzk_extend: '' },
+      game: { company_wechat: '/img/qr/company-wechat.svg', pzk_extend: '10 Zelbit = 1元，可抵扣开盒金额' },
       search_list: {
         score: [
           { value: '1k以下', key: '0-1000' },

@@ -7,6 +7,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from './ui'
 import type { NetworkType } from './network'
 import type { PushMessage, LocalNotice } from './push'
 import type { DownloadedPackage } from './updater'
+import type { AlbumOutcome } from './media'
 import type { SystemInfo } from '@/common/types'
 
 export interface FakePlatform extends Platform {
@@ -26,6 +27,18 @@ export interface FakePlatform extends Platform {
   /** Scripted answers by channel name: a value, or a function of the call's
    *  arguments that returns one (a promise to answer late or never). */
   payAnswers: Record<string, unknown>
+  /** Picks the image picker answers, one list per pick (empty: the user cancelled). */
+  picks: File[][]
+  /** What saving to the album answers. */
+  albumOutcome: AlbumOutcome
+  /** Files saved to the album, and system settings opened. */
+  saved: string[]
+  settingsOpened: number
+  /** What downloads answer: the status (the address is the URL itself). */
+  downloadStatus: number
+  downloads: string[]
+  /** Picks of the video picker (undefined: cancelled). */
+  videoPicks: (File | undefined)[]
   /** The place the location picker answers next (null: cancelled). */
   place: import('./location').PickedPlace | null
 }
@@ -50,6 +63,13 @@ export function createFakePlatform(): FakePlatform {
     badges: [],
     opened: [],
     systemInfo: {},
+    picks: [],
+    albumOutcome: 'saved',
+    saved: [],
+    settingsOpened: 0,
+    downloadStatus: 200,
+    downloads: [],
+    videoPicks: [],
     setNetwork(type) {
       netType = type
       listeners.forEach((cb) => cb(type))
@@ -114,6 +134,7 @@ export function createFakePlatform(): FakePlatform {
       openUrl: async (u) => (fake.opened.push(u), true),
       openAppStore: async (u) => (fake.opened.push(u), true),
       exitApp: () => undefined,
+      openAppSettings: async () => (fake.settingsOpened++, true),
     },
     payCalls: [],
     payAnswers: {},
@@ -141,7 +162,21 @@ export function createFakePlatform(): FakePlatform {
     },
     place: null,
     location: { choose: async () => fake.place },
-    media: { preview: () => undefined, saveToAlbum: async () => true, pickImages: async () => [] },
+    media: {
+      preview: () => undefined,
+      saveToAlbum: async () => true,
+      pickImages: async (count) => (fake.picks.shift() ?? []).slice(0, count),
+      download: async (url) => {
+        fake.downloads.push(url)
+        return { statusCode: fake.downloadStatus, tempFilePath: fake.downloadStatus === 200 ? url : '' }
+      },
+      pickVideo: async () => fake.videoPicks.shift(),
+      playFullscreen: async () => undefined,
+      saveImageToAlbum: async (path) => {
+        if (fake.albumOutcome === 'saved') fake.saved.push(path)
+        return fake.albumOutcome
+      },
+    },
   }
   return fake
 }
@@ -152,7 +187,25 @@ export function installFakePlatform(): FakePlatform {
   Object.assign(platform, fake)
   // The fake's services read these fields from the fake itself: keep the
   // copies on `platform` pointing at the same values.
-  for (const key of ['modalAnswer', 'loading', 'systemInfo', 'toasts', 'modals', 'notices', 'badges', 'opened', 'payCalls', 'payAnswers'] as const) {
+  for (const key of [
+    'modalAnswer',
+    'loading',
+    'systemInfo',
+    'toasts',
+    'modals',
+    'notices',
+    'badges',
+    'opened',
+    'payCalls',
+    'payAnswers',
+    'picks',
+    'albumOutcome',
+    'saved',
+    'settingsOpened',
+    'downloadStatus',
+    'downloads',
+    'videoPicks',
+  ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
       enumerable: true,

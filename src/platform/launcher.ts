@@ -7,6 +7,8 @@ export interface LauncherService {
   openUrl(url: string): Promise<boolean>
   openAppStore(url: string): Promise<boolean>
   exitApp(): void
+  /** Opens the app's page of the system settings (album access and the like). */
+  openAppSettings(): Promise<boolean>
 }
 
 export function createBrowserLauncher(): LauncherService {
@@ -22,6 +24,16 @@ export function createBrowserLauncher(): LauncherService {
     openAppStore: open,
     exitApp() {
       if (Capacitor.isNativePlatform()) void CapApp.exitApp()
+    },
+    async openAppSettings() {
+      // iOS opens its settings page by this address; elsewhere there is nothing to open.
+      if (Capacitor.getPlatform() !== 'ios') return false
+      try {
+        window.location.href = 'app-settings:'
+        return true
+      } catch {
+        return false
+      }
     },
   }
 }

@@ -11,6 +11,14 @@ export interface KeyValueStore {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /** The stored size in whole kilobytes (rounded up). */
+  sizeKb(): number
+}
+
+function sizeOf(map: Map<string, unknown>): number {
+  let bytes = 0
+  for (const [k, v] of map) bytes += new TextEncoder().encode(k + JSON.stringify(v === undefined ? null : v)).length
+  return Math.ceil(bytes / 1024)
 }
 
 export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore {
@@ -22,6 +30,7 @@ export function createMemoryStore(initial: Record<string, unknown> = {}): KeyVal
     remove: (key) => void map.delete(key),
     clear: () => map.clear(),
     keys: () => [...map.keys()],
+    sizeKb: () => sizeOf(map),
   }
 }
 
@@ -55,5 +64,6 @@ export function createPreferencesStore(): KeyValueStore {
       void Preferences.clear()
     },
     keys: () => [...map.keys()],
+    sizeKb: () => sizeOf(map),
   }
 }
