@@ -274,10 +274,30 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
         return
       }
+      // The image host's card border animation: the packaged movie.
+      if (p === '/uni/card/svga/card_border.svga') {
+        fs.readFile(path.join(staticDir, 'card_border.svga'), (err, data) => {
+          if (err) {
+            res.writeHead(404)
+            res.end()
+            return
+          }
+          res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'public, max-age=86400' })
+          res.end(data)
+        })
+        return
+      }
       const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
       if (folder) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
         res.end(folderPicture(folder[1], folder[2]))
+        return
+      }
+      // Pictures deeper in the image host's /uni/ folders.
+      const uni = /^\/uni\/([\w/-]+)\.png$/.exec(p)
+      if (uni) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(svgFor('uni', uni[1].replace(/\//g, '-')))
         return
       }
       if (p.startsWith('/uploads/')) {

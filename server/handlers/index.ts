@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { activityHandlers } from './activity'
 import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
+import { drawHandlers } from './draw'
 import { payHandlers } from './pay'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
@@ -25,6 +26,7 @@ export const handlers: HandlerTable = {
   ...activityHandlers,
   ...detailHandlers,
   ...goodsHandlers,
+  ...drawHandlers,
   ...payHandlers,
   ...recordHandlers,
   ...rankHandlers,

@@ -22,6 +22,8 @@ export interface FakePlatform extends Platform {
   badges: number[]
   opened: string[]
   systemInfo: Partial<SystemInfo>
+  /** Every sound player made, with what was done to it. */
+  sounds: { src: string; startAt?: number; played: boolean; stopped: boolean; destroyed: boolean; end(): void }[]
   /** Every payment channel call, in order. */
   payCalls: { name: string; args: unknown[] }[]
   /** Scripted answers by channel name: a value, or a function of the call's
@@ -70,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     downloadStatus: 200,
     downloads: [],
     videoPicks: [],
+    sounds: [],
     setNetwork(type) {
       netType = type
       listeners.forEach((cb) => cb(type))
@@ -155,9 +158,16 @@ export function createFakePlatform(): FakePlatform {
       carrier: async () => ({ openid: 'carrier-openid', access_token: 'carrier-token' }),
     },
     sound: {
-      create: () => {
+      create: (src, options) => {
         const ended: (() => void)[] = []
-        return { play: () => undefined, stop: () => undefined, destroy: () => undefined, onEnded: (cb) => void ended.push(cb) }
+        const rec = { src, startAt: options?.startAt, played: false, stopped: false, destroyed: false, end: () => ended.forEach((cb) => cb()) }
+        fake.sounds.push(rec)
+        return {
+          play: () => void (rec.played = true),
+          stop: () => void (rec.stopped = true),
+          destroy: () => void (rec.destroyed = true),
+          onEnded: (cb) => void ended.push(cb),
+        }
       },
     },
     place: null,
@@ -205,6 +215,7 @@ export function installFakePlatform(): FakePlatform {
     'downloadStatus',
     'downloads',
     'videoPicks',
+    'sounds',
   ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,

@@ -7,14 +7,20 @@ export interface SoundPlayer {
   onEnded(cb: () => void): void
 }
 
+export interface SoundOptions {
+  /** Where playing starts, in seconds into the file. */
+  startAt?: number
+}
+
 export interface SoundService {
-  create(src: string): SoundPlayer
+  create(src: string, options?: SoundOptions): SoundPlayer
 }
 
 export function createBrowserSound(): SoundService {
   return {
-    create(src) {
+    create(src, options) {
       const audio = typeof Audio !== 'undefined' ? new Audio(src) : undefined
+      if (audio && options?.startAt) audio.currentTime = options.startAt
       let destroyed = false
       return {
         play() {
