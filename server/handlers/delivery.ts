@@ -11,6 +11,7 @@ import { db, nextId, onReset } from '../state'
 import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
+import { warehouseRow } from './draw'
 import { addFreightOrder, freightOrderOf } from '../freight-orders'
 
 export interface DemoAddress {
@@ -305,25 +306,8 @@ demoRoute('POST', 'prizes', (_req, body) => {
     const g = goodsOf(Number(raw))
     if (!g) return []
     const p = addPrize({ user_id: user.id, goods_id: g.id, manghe_id: 0, brand_id: g.brand_id, recovery_score: recovery[i] ?? (g.priceCents * 8) / 100 })
-    return [prizeRow(p)]
+    return [warehouseRow(p)]
   })
 })
 
 demoRoute('GET', 'addresses', (_req, _body, url) => addressesOf(Number(url.searchParams.get('userId')) || 1).map(addressRecord))
-
-/** A prize as the warehouse lists it. */
-export function prizeRow(p: Prize) {
-  const g = goodsOf(p.goods_id)
-  return {
-    lottery_record_id: p.id,
-    goods_id: p.goods_id,
-    brand_id: p.brand_id,
-    title: g?.title ?? '',
-    image: g?.image ?? '',
-    price: yuanText(g?.priceCents ?? 0),
-    num: 1,
-    status: p.status,
-    recovery_score: yuanText(Math.round(p.recovery_score * 100)),
-    type: p.type,
-  }
-}
