@@ -34,3 +34,8 @@ export function addFreightOrder(o: Omit<FreightOrder, 'order_sn' | 'paystate'>):
 export function freightOrderOf(orderSn: string): FreightOrder | undefined {
   return orders.get(orderSn)
 }
+
+/** The user's shipping orders, oldest first. */
+export function freightOrdersOf(userId: number): FreightOrder[] {
+  return [...orders.values()].filter((o) => o.user_id === userId)
+}

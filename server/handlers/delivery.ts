@@ -12,7 +12,7 @@ import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
 import { warehouseRow } from './draw'
-import { addFreightOrder, freightOrderOf } from '../freight-orders'
+import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
 
 export interface DemoAddress {
   id: number
@@ -311,3 +311,7 @@ demoRoute('POST', 'prizes', (_req, body) => {
 })
 
 demoRoute('GET', 'addresses', (_req, _body, url) => addressesOf(Number(url.searchParams.get('userId')) || 1).map(addressRecord))
+
+demoRoute('GET', 'freight-orders', (_req, _body, url) =>
+  freightOrdersOf(Number(url.searchParams.get('userId')) || 1).map((o) => ({ order_sn: o.order_sn, paystate: o.paystate, shippingCents: o.shippingCents, memo: o.memo })),
+)
