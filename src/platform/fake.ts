@@ -216,6 +216,7 @@ export function installFakePlatform(): FakePlatform {
     'downloads',
     'videoPicks',
     'sounds',
+    'place',
   ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,
