@@ -134,7 +134,9 @@ test('three prizes ship free at once, "月光白" sends its SKU, and the trace s
 })
 
 test('a failed logistics load shows its msg and leaves 1.5 s later', async ({ page, demo }) => {
-  await page.clock.install()
+  // Time stands still from the start and moves only when the test says so.
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00') })
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01'))
   await openSignedIn(page, demo, '/pages/order/logistics?order_sn=NONE')
   await expect(page.getByText('暂无物流信息')).toBeVisible()
   await expect(topPage(page).getByTestId('trace-empty')).toContainText('暂无更多的物流信息~')

@@ -121,9 +121,10 @@ describe('pick-up', () => {
 })
 
 it('the test route adds waiting prizes with the Zelbit they yield', async () => {
-  const rows = (await route('POST /__demo/prizes', { userId: 2, goodsIds: [113, 124, 9999], recovery: [12.5] })) as any[]
-  expect(rows).toMatchObject([
-    { goods_id: 113, status: 1, recovery_score: '12.50' },
+  await import('./records')
+  const ids = (await route('POST /__demo/prizes', { userId: 2, goodsIds: [113, 124, 9999], recovery: [12.5] })) as number[]
+  expect(ids.map((id) => prizeById(id))).toMatchObject([
+    { goods_id: 113, status: 1, recovery_score: 12.5 },
     { goods_id: 124, status: 1 },
   ])
   expect(prizesOf(2)).toHaveLength(2)

@@ -11,7 +11,6 @@ import { db, nextId, onReset } from '../state'
 import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
-import { warehouseRow } from './draw'
 import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
 
 export interface DemoAddress {
@@ -293,21 +292,6 @@ demoRoute('POST', 'ship', (_req, body) => {
   const next = shipSteps[t.steps.length - 1]
   if (next) t.steps.push({ step: next, time: stamp() })
   return { ok: !!next, steps: t.steps }
-})
-
-// Adds waiting prizes of the given goods to a user and answers their rows
-// (`recovery`: the Zelbit each yields, by position; else the usual share).
-demoRoute('POST', 'prizes', (_req, body) => {
-  const user = userById(Number(body?.userId) || 1)
-  const ids: unknown[] = Array.isArray(body?.goodsIds) ? body.goodsIds : []
-  const recovery: (number | undefined)[] = Array.isArray(body?.recovery) ? body.recovery.map((n: unknown) => (Number.isFinite(Number(n)) ? Number(n) : undefined)) : []
-  if (!user) return []
-  return ids.flatMap((raw, i) => {
-    const g = goodsOf(Number(raw))
-    if (!g) return []
-    const p = addPrize({ user_id: user.id, goods_id: g.id, manghe_id: 0, brand_id: g.brand_id, recovery_score: recovery[i] ?? (g.priceCents * 8) / 100 })
-    return [warehouseRow(p)]
-  })
 })
 
 demoRoute('GET', 'addresses', (_req, _body, url) => addressesOf(Number(url.searchParams.get('userId')) || 1).map(addressRecord))
