@@ -139,13 +139,14 @@ test('the free-box flow shows its dialog from 0.1 s to 7.1 s and replaces the pa
   await expect(dialog).toBeHidden()
   await page.clock.runFor(100)
   await expect(dialog).toBeVisible()
-  // The refund comes only for an even last digit of the Alipay order number.
-  await expect(dialog).toContainText('支付宝订单末位是偶数开盒后原路返还支付宝金额')
+  await expect(page.getByTestId('free-first')).toBeVisible()
   await expect(page.getByTestId('free-bubble')).toHaveText('本次可白嫖')
   // box 1 has no limit note but its information: the limit bubble shows it above.
   await expect(page.getByTestId('limit-bubble')).toHaveText('官方正品 假一赔十')
   await page.clock.runFor(6900)
   await expect(dialog).toBeVisible()
+  // The refund comes only for an even last digit of the Alipay order number.
+  await expect(dialog).toContainText('支付宝订单末位是偶数开盒后原路返还支付宝金额')
   await page.clock.runFor(100)
   await expect(dialog).toBeHidden()
   await expect(page.getByTestId('free-bubble')).toBeVisible()

@@ -293,6 +293,13 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         res.end(folderPicture(folder[1], folder[2]))
         return
       }
+      // Pictures of the image host's /h5/ folder.
+      const h5 = /^\/h5\/([^/]+)$/.exec(p)
+      if (h5) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+        res.end(folderPicture('h5', h5[1]))
+        return
+      }
       // Pictures deeper in the image host's /uni/ folders.
       const uni = /^\/uni\/([\w/-]+)\.png$/.exec(p)
       if (uni) {

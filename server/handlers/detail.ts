@@ -84,7 +84,8 @@ export const detailHandlers: HandlerTable = {
   getMangheDetail: ({ params }) => {
     const box = boxOf(params.manghe_id)
     if (!box) return fail('盲盒不存在或已下架')
-    const goods = box.pool.flatMap((id) => db().goods.find((g) => g.id === id) ?? [])
+    const grade = Number(params.brand_id) || 0
+    const goods = box.pool.flatMap((id) => db().goods.find((g) => g.id === id && (grade <= 0 || g.brand_id === grade)) ?? [])
     const rows = goods.map((g) => ({ goods_id: g.id, title: g.title, image: g.image, price: yuanText(g.priceCents), brand_id: g.brand_id }))
     const prices = goods.map((g) => g.priceCents)
     return ok({
@@ -95,7 +96,7 @@ export const detailHandlers: HandlerTable = {
       activity_info: box.activity_info,
       avtivity_give_image: box.avtivity_give_image,
       reduction_amount: yuanText(box.reductionCents),
-      price_range: `${yuanText(Math.min(...prices))}~${yuanText(Math.max(...prices))}`,
+      price_range: prices.length ? `${yuanText(Math.min(...prices))}~${yuanText(Math.max(...prices))}` : '',
       num_meno: box.num_meno,
       lord: lordOf(box),
       pay_type: 2,

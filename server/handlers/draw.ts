@@ -11,6 +11,7 @@ import { addPrize, announceDraw, prizeById, prizesOf, PrizeStatus, type Prize } 
 import { moveScore, userById } from '../wallet'
 import { demoRoute } from '../registry'
 import type { DemoBox, DemoGoods } from '../seed/catalogue'
+import { freeOrderFlags } from './free-order'
 
 /** The most boxes one draw opens. */
 const MAX_DRAW = 100
@@ -76,7 +77,7 @@ function freeBoxesFor(box: DemoBox, num: number): number {
   return box.avtivity_give_image ? Math.floor(num / 5) : 0
 }
 
-function lotteryRow(p: Prize, g: DemoGoods) {
+function lotteryRow(p: Prize, g: DemoGoods, free = { is_free_order_manghe: 0, is_free_order: 0 }) {
   return {
     lottery_record_id: p.id,
     id: g.id,
@@ -87,8 +88,7 @@ function lotteryRow(p: Prize, g: DemoGoods) {
     price: yuanText(g.priceCents),
     profit: yuanText(Math.round(g.priceCents * 0.2)),
     recovery_score: yuanText(p.recovery_score * 100),
-    is_free_order_manghe: 0,
-    is_free_order: 0,
+    ...free,
   }
 }
 
@@ -130,8 +130,10 @@ export const drawHandlers: HandlerTable = {
     announceDraw(box.id, added)
     const give = freeBoxesFor(box, num)
     if (give > 0) creditBoxes(user.id, box.id, give)
+    // A one-box draw of a box bought in the free-box activity carries its outcome.
+    const free = freeOrderFlags(user.id, box.id, num)
     return ok(
-      added.map((p, i) => lotteryRow(p, goods[i])),
+      added.map((p, i) => lotteryRow(p, goods[i], free)),
       give > 0 ? String(give) : '抽奖成功',
     )
   }),

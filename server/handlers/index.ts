@@ -14,6 +14,10 @@ import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { freeOrderHandlers } from './free-order'
+import { carHandlers } from './car'
+import { signinHandlers } from './signin'
+import { inviteHandlers } from './invite'
 import { myHandlers } from './my'
 import { picHandlers } from './pic'
 import { deliveryHandlers } from './delivery'
@@ -32,6 +36,10 @@ export const handlers: HandlerTable = {
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...freeOrderHandlers,
+  ...carHandlers,
+  ...signinHandlers,
+  ...inviteHandlers,
   ...myHandlers,
   ...picHandlers,
   ...deliveryHandlers,

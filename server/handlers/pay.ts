@@ -107,6 +107,14 @@ function orderOfPayload(payload: unknown): DemoOrder | undefined {
   return sn ? orders.get(sn) : undefined
 }
 
+type BoxPaidListener = (order: DemoOrder) => void
+const boxPaidListeners: BoxPaidListener[] = []
+
+/** Called once for each box order when it is paid (activities count purchases here). */
+export function onBoxPaid(fn: BoxPaidListener): void {
+  boxPaidListeners.push(fn)
+}
+
 /** Marks an order paid once and hands over what it bought. */
 export function settleOrder(order: DemoOrder): boolean {
   if (order.paystate > 0) return false
@@ -123,6 +131,7 @@ export function settleOrder(order: DemoOrder): boolean {
     addConsume(order.user_id, Math.floor(order.moneyCents / 100))
     const left = stock.get(order.manghe_id)
     if (left !== undefined) stock.set(order.manghe_id, Math.max(0, left - order.num))
+    for (const fn of boxPaidListeners) fn(order)
   } else {
     moveScore(user, order.num, '充值', 'r')
   }

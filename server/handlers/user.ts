@@ -12,6 +12,7 @@ import { fail, ok } from '../reply'
 import { publicUser, type DemoUser } from '../seed/users'
 import { db, nextId, onReset } from '../state'
 import { issueToken } from './demo'
+import { recordInvite } from './invite'
 
 const mobilePattern = /^1[3-9]\d{9}$/
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -154,7 +155,9 @@ function createUser(fields: { mobile: string; username?: string; password?: stri
 function noteInviter(user: DemoUser, inviteId: unknown): void {
   const inviter = Number(inviteId)
   if (!Number.isInteger(inviter) || inviter === user.id) return
-  if (findUser((u) => u.id === inviter)) area.invitedBy.set(user.id, inviter)
+  if (!findUser((u) => u.id === inviter) || area.invitedBy.has(user.id)) return
+  area.invitedBy.set(user.id, inviter)
+  recordInvite(inviter, user)
 }
 
 /**

@@ -158,6 +158,8 @@ export const operations = {
   pageList: { verb: 'GET', path: '/addons/shop/api.page/lists', settled: false },
   getAuthUrl: { verb: 'GET', path: '/addons/third/api/getAuthUrl', settled: false },
   couponDetail: { verb: 'GET', path: '/addons/shop/api.coupon/couponDetail', settled: false },
+  inviteInfo: { verb: 'GET', path: '/api/user/invite_info', settled: true },
+  signinMonth: { verb: 'GET', path: '/addons/shop/api.signin/month', settled: false },
   area: { verb: 'GET', path: '/addons/shop/api.common/area', settled: false },
 } satisfies Record<string, OperationDef>
 

@@ -29,6 +29,12 @@ export interface FakePlatform extends Platform {
   /** Scripted answers by channel name: a value, or a function of the call's
    *  arguments that returns one (a promise to answer late or never). */
   payAnswers: Record<string, unknown>
+  /** Every share asked for, and what the next ones answer (an Error rejects). */
+  shares: { scene: string; content: unknown }[]
+  shareAnswer: 'shared' | 'copied' | 'cancelled' | Error
+  /** Every text put on the clipboard; `clipboardOk` false makes writes fail. */
+  copied: string[]
+  clipboardOk: boolean
   /** Picks the image picker answers, one list per pick (empty: the user cancelled). */
   picks: File[][]
   /** What saving to the album answers. */
@@ -120,7 +126,24 @@ export function createFakePlatform(): FakePlatform {
         }) as SystemInfo,
     },
     orientation: { lockPortrait: async () => undefined },
-    clipboard: { write: async () => true },
+    clipboard: {
+      write: async (text) => {
+        if (!fake.clipboardOk) return false
+        fake.copied.push(text)
+        return true
+      },
+    },
+    shares: [],
+    shareAnswer: 'shared',
+    copied: [],
+    clipboardOk: true,
+    share: {
+      share: async (scene, content) => {
+        fake.shares.push({ scene, content })
+        if (fake.shareAnswer instanceof Error) throw fake.shareAnswer
+        return fake.shareAnswer
+      },
+    },
     push: {
       getClientId: async () => 'fake-client',
       onMessage: (cb) => void pushListeners.push(cb),
@@ -216,6 +239,10 @@ export function installFakePlatform(): FakePlatform {
     'downloads',
     'videoPicks',
     'sounds',
+    'shares',
+    'shareAnswer',
+    'copied',
+    'clipboardOk',
     'place',
   ] as const) {
     Object.defineProperty(platform, key, {

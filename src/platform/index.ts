@@ -12,6 +12,7 @@ import { createBrowserOrientation, type OrientationService } from './orientation
 import { createBrowserPayment, type PaymentService } from './payment'
 import { createBrowserPush, type PushService } from './push'
 import { createBrowserSound, type SoundService } from './sound'
+import { createBrowserShare, type ShareService } from './share'
 import { createPreferencesStore, type KeyValueStore } from './storage'
 import { createBrowserSystem, type SystemService } from './system'
 import { createBrowserThirdLogin, type ThirdLoginService } from './third-login'
@@ -33,6 +34,7 @@ export interface Platform {
   thirdLogin: ThirdLoginService
   sound: SoundService
   media: MediaService
+  share: ShareService
   location: LocationService
 }
 
@@ -52,6 +54,7 @@ export function createBrowserPlatform(): Platform {
     thirdLogin: createBrowserThirdLogin(),
     sound: createBrowserSound(),
     media: createBrowserMedia(),
+    share: createBrowserShare(() => platform.clipboard),
     location: createBrowserLocation(),
   }
 }

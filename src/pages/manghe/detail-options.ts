@@ -206,7 +206,7 @@ export function confirmQuery(o: ConfirmOrderOptions): string {
 
 declare module '@/common/operations' {
   interface OperationTypes {
-    getMangheDetail: { req: { manghe_id: number | string; page: number }; res: MangheDetail }
+    getMangheDetail: { req: { manghe_id: number | string; page: number; brand_id?: number | string }; res: MangheDetail }
     mangehRebate: { req: { id: number | string }; res: RebateTier[] }
   }
 }
