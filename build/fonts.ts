@@ -31,6 +31,9 @@ export function extractFonts(root: string): Plugin {
           return `url(${JSON.stringify(out)})`
         })
         .replace(OUTSIDE_FALLBACK, '')
+        // Text shows at once in a fallback face while the font file comes.
+        .replace(/font-display:\s*auto/g, 'font-display:swap')
+        .replace(/@font-face\s*\{(?![^}]*font-display)/g, '@font-face{font-display:swap;')
     },
   }
 }

@@ -16,6 +16,7 @@ import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
 import { demoRoutes, paySandbox, uploads } from './registry'
 import { contentTypeOf } from '../build/mime'
+import { encode, isCompressible, pickCoding, type Coding } from './compression'
 import { logger } from '../src/common/log'
 
 const routeTable = new Map<string, OperationName | KeyedRequestName>()
@@ -29,11 +30,30 @@ for (const [name, def] of Object.entries(keyedRequests)) routeTable.set(`${def.v
 // Scripted replies: the next `times` calls of an operation answer `reply`.
 const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
 
+/** The request each response answers, for its Accept-Encoding. */
+const requestOf = new WeakMap<ServerResponse, IncomingMessage>()
+
+function codingFor(res: ServerResponse): Coding {
+  return pickCoding(requestOf.get(res)?.headers['accept-encoding'])
+}
+
+/** Ends a response with a body, compressed when the client accepts it. */
+function endWith(res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+  const coding = isCompressible(headers['content-type'] ?? '') ? codingFor(res) : undefined
+  const out = encode(body, coding)
+  res.writeHead(status, {
+    ...headers,
+    ...(coding ? { 'content-encoding': coding } : {}),
+    vary: 'accept-encoding',
+    'content-length': String(out.length),
+  })
+  res.end(out)
+}
+
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
   const type = typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers })
-  res.end(text)
+  endWith(res, status, { 'content-type': type, 'cache-control': 'no-store', ...headers }, Buffer.from(text ?? '', 'utf8'))
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -101,12 +121,24 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   const file = path.normalize(path.join(root, name))
   if (!file.startsWith(root + path.sep)) return false
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
+  // Hashed build assets never change under their name; everything else
+  // (index.html above all) is asked again each time.
   const immutable = rel.startsWith('assets/')
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': contentTypeOf(path.extname(file)),
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  fs.createReadStream(file).pipe(res)
+  }
+  const coding = isCompressible(headers['content-type']) ? codingFor(res) : undefined
+  const copy = coding && file + (coding === 'br' ? '.br' : '.gz')
+  if (coding && copy && fs.existsSync(copy)) {
+    res.writeHead(200, { ...headers, 'content-encoding': coding, vary: 'accept-encoding', 'content-length': String(fs.statSync(copy).size) })
+    fs.createReadStream(copy).pipe(res)
+  } else if (coding) {
+    endWith(res, 200, headers, fs.readFileSync(file))
+  } else {
+    res.writeHead(200, { ...headers, vary: 'accept-encoding', 'content-length': String(fs.statSync(file).size) })
+    fs.createReadStream(file).pipe(res)
+  }
   return true
 }
 
@@ -245,6 +277,7 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
 
 export function createDemoServer(distDir: string, staticDir: string): http.Server {
   const server = http.createServer(async (req, res) => {
+    requestOf.set(res, req)
     try {
       const url = new URL(req.url ?? '/', 'http://localhost')
       const p = url.pathname
@@ -270,8 +303,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       }
       const img = /^\/img\/([a-z]+)\/([\w-]+)\.svg$/.exec(p)
       if (img) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
-        res.end(svgFor(img[1], img[2], imageLabel(img[1], img[2])))
+        endWith(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }, Buffer.from(svgFor(img[1], img[2], imageLabel(img[1], img[2]))))
         return
       }
       // The image host's card border animation: the packaged movie.
@@ -289,8 +321,7 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       }
       const folder = /^\/uni\/([\w-]+)\/([^/]+)$/.exec(p)
       if (folder) {
-        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
-        res.end(folderPicture(folder[1], folder[2]))
+        endWith(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }, Buffer.from(folderPicture(folder[1], folder[2])))
         return
       }
       // Pictures of the image host's /h5/ folder.

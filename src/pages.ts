@@ -3,7 +3,6 @@
 // the sign-in prompt's exemptions and the link opener all read it.
 
 import type { Component } from 'vue'
-import PageStub from '@/components/page-stub/page-stub.vue'
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -158,19 +157,19 @@ export function titleOf(row: PageRow): string {
   return row.title ?? windowDefaults.title
 }
 
-// The four tab pages come with the first screen; every other page loads lazily.
-const tabModules = import.meta.glob<{ default: Component }>(
-  ['./pages/index/index.vue', './pages/category/mall-index.vue', './pages/cart/store.vue', './pages/my/my.vue'],
-  { eager: true },
-)
-const lazyModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './components/avatar-cropper/avatar-cropper.vue',
-  '!./pages/index/index.vue',
-  '!./pages/category/mall-index.vue',
-  '!./pages/cart/store.vue',
-  '!./pages/my/my.vue',
-])
+// The entry tab comes with the first screen; every other page, the other tabs
+// too, loads lazily (the entry page fetches the other tabs ahead once it is idle).
+const tabModules = import.meta.glob<{ default: Component }>(['./pages/index/index.vue'], { eager: true })
+const pageLoaders = () => import('./page-loaders').then((m) => m.lazyModules)
+
+/** Fetches a lazily loaded page's code ahead of its opening (errors are left
+ *  to the opening itself). */
+export function prefetchPage(route: string): void {
+  const file = `./${normalizeRoute(route)}.vue`
+  void pageLoaders()
+    .then((loaders) => loaders[file]?.())
+    .catch(() => undefined)
+}
 
 export type PageLoader = Component | (() => Promise<Component>)
 
@@ -180,7 +179,9 @@ export function componentOf(row: PageRow): PageLoader {
   const file = `./${row.path}.vue`
   const eager = tabModules[file]
   if (eager) return eager.default
-  const lazy = lazyModules[file]
-  if (lazy) return () => lazy().then((m) => m.default)
-  return PageStub
+  return async () => {
+    const lazy = (await pageLoaders())[file]
+    if (lazy) return (await lazy()).default
+    return (await import('@/components/page-stub/page-stub.vue')).default
+  }
 }

@@ -176,13 +176,103 @@ describe('sign-in prompt', () => {
     expect(calls).toHaveLength(1)
   })
 
-  it('confirm opens the sign-in page; every such request asks on its own', async () => {
+  it('requests that need a sign-in while its prompt is open share that one prompt, and each gets its own reply', async () => {
+    const openSignIn = vi.fn()
+    const { http, fake, calls } = setup(
+      [{ body: { code: 401, msg: 'a' } }, { body: { code: 401, msg: 'b' } }],
+      { pages: () => ['pages/my/my', 'pages/manghe/detail'], openSignIn },
+    )
+    const both = Promise.all([http.get('/api/user/info'), http.post('/api/user/index')])
+    expect(fake.modals).toHaveLength(1)
+    expect(await both).toEqual([{ code: 401, msg: 'a' }, { code: 401, msg: 'b' }])
+    expect(calls).toHaveLength(2)
+    fake.modals[0].answer(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(openSignIn).toHaveBeenCalledTimes(1)
+    // Once answered, a later request that needs it asks again.
+    await http.get('/api/user/info')
+    expect(fake.modals).toHaveLength(2)
+  })
+
+  it('cancel opens nothing and ends the shared prompt', async () => {
     const openSignIn = vi.fn()
     const { http, fake } = setup([{}, {}], { pages: () => ['pages/my/my'], openSignIn })
-    fake.modalAnswer = true
-    await Promise.all([http.get('/api/user/info'), http.get('/api/user/info')])
+    fake.modalAnswer = false
+    await Promise.all([http.get('/api/user/info'), http.get('/api/user/info', { a: 1 })])
     await new Promise((r) => setTimeout(r, 0))
-    expect(fake.modals).toHaveLength(2)
-    expect(openSignIn).toHaveBeenCalledTimes(2)
+    expect(fake.modals).toHaveLength(1)
+    expect(openSignIn).not.toHaveBeenCalled()
+  })
+})
+
+describe('shared reads', () => {
+  function gated() {
+    const gates: ((r: Response) => void)[] = []
+    const urls: string[] = []
+    const fetchFn = vi.fn((url: string) => {
+      urls.push(url)
+      return new Promise<Response>((resolve) => gates.push(resolve))
+    })
+    return { fetchFn: fetchFn as unknown as typeof fetch, gates, urls }
+  }
+  const ok = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: '', data }), { status: 200 })
+
+  it('two identical reads in flight send one request; each caller gets its own copy', async () => {
+    const g = gated()
+    const { http } = setup([], { fetch: g.fetchFn })
+    const a = http.get('/api/manghe/index', { category_id: 0 })
+    const b = http.get('/api/manghe/index', { category_id: 0 })
+    await Promise.resolve()
+    expect(g.urls).toHaveLength(1)
+    g.gates[0](ok([{ id: 1 }]))
+    const [ra, rb] = (await Promise.all([a, b])) as { data: { id: number }[] }[]
+    expect(ra).toEqual(rb)
+    ra.data[0].id = 99
+    expect(rb.data[0].id).toBe(1)
+  })
+
+  it('a failed shared read fails both callers with one toast', async () => {
+    const g = gated()
+    const { http, fake } = setup([], { fetch: g.fetchFn })
+    const both = Promise.all([http.get('/api/manghe/index'), http.get('/api/manghe/index')])
+    await Promise.resolve()
+    g.gates[0](new Response('<h1>down</h1>', { status: 502 }))
+    expect(await both).toEqual([false, false])
+    expect(g.urls).toHaveLength(1)
+    expect(fake.toasts.map((t) => t.title)).toEqual([NETWORK_ERROR])
+  })
+
+  const distinct: { name: string; second: (http: ReturnType<typeof setup>['http']) => Promise<unknown> }[] = [
+    { name: 'other parameters', second: (h) => h.get('/api/manghe/index', { category_id: 2 }) },
+    { name: 'another path', second: (h) => h.get('/api/manghe/brand', { category_id: 0 }) },
+    { name: 'a POST', second: (h) => h.post('/api/manghe/index', { category_id: 0 }) },
+  ]
+  it.each(distinct)('a read with $name is its own request', async ({ second }) => {
+    const g = gated()
+    const { http } = setup([], { fetch: g.fetchFn })
+    void http.get('/api/manghe/index', { category_id: 0 })
+    void second(http)
+    await Promise.resolve()
+    expect(g.urls).toHaveLength(2)
+  })
+
+  it('POSTs are never shared, and a read after the first has settled asks again', async () => {
+    const { http, calls } = setup([{}, {}, {}, {}])
+    await Promise.all([http.post('/api/manghe/category'), http.post('/api/manghe/category')])
+    expect(calls).toHaveLength(2)
+    await http.get('/api/manghe/index')
+    await http.get('/api/manghe/index')
+    expect(calls).toHaveLength(4)
+  })
+
+  it('reads of two different sessions are not shared', async () => {
+    const g = gated()
+    let token = 'one'
+    const { http } = setup([], { fetch: g.fetchFn, token: () => token })
+    void http.get('/api/user/info')
+    token = 'two'
+    void http.get('/api/user/info')
+    await Promise.resolve()
+    expect(g.urls).toHaveLength(2)
   })
 })

@@ -8,11 +8,10 @@ import {
   handleShopConfig,
   isReviewBuild,
   launch,
-  offerUpdate,
   onPushMessage,
   themeDigest,
-  UPDATE_TOAST,
 } from '@/common/launch'
+import { offerUpdate, UPDATE_TOAST } from '@/common/update-offer'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useSession } from '@/store'
@@ -30,24 +29,24 @@ beforeEach(() => {
 })
 
 describe('theme cache', () => {
-  it('keeps the cached theme while its digest matches and replaces it when the theme changes', () => {
+  it('keeps the cached theme while its digest matches and replaces it when the theme changes', async () => {
     const s = useSession()
     const theme = { bgColor: '#6a3cf6', color: '#ffffff' }
-    handleShopConfig({ code: 1, msg: '', data: { theme } })
-    expect(s.s_theme).toEqual({ key: themeDigest(theme), value: theme })
+    await handleShopConfig({ code: 1, msg: '', data: { theme } })
+    expect(s.s_theme).toEqual({ key: await themeDigest(theme), value: theme })
     const before = s.s_theme
-    handleShopConfig({ code: 1, msg: '', data: { theme: { ...theme } } })
+    await handleShopConfig({ code: 1, msg: '', data: { theme: { ...theme } } })
     expect(s.s_theme).toBe(before)
     const red = { bgColor: '#ff0000', color: '#ffffff' }
-    handleShopConfig({ code: 1, msg: '', data: { theme: red } })
+    await handleShopConfig({ code: 1, msg: '', data: { theme: red } })
     expect(s.s_theme.value).toEqual(red)
-    expect(s.s_theme.key).toBe(themeDigest(red))
+    expect(s.s_theme.key).toBe(await themeDigest(red))
   })
 
-  it('ignores a failed reply', () => {
+  it('ignores a failed reply', async () => {
     const s = useSession()
-    handleShopConfig({ code: 0, msg: 'x', data: { theme: { bgColor: '#000000', color: '#ffffff' } } })
-    handleShopConfig(false)
+    await handleShopConfig({ code: 0, msg: 'x', data: { theme: { bgColor: '#000000', color: '#ffffff' } } })
+    await handleShopConfig(false)
     expect(s.s_theme).toEqual({})
   })
 })
@@ -57,7 +56,7 @@ describe('failed launch replies', () => {
   it.each([0, 401, 403, '0'])('code %s changes no configuration key and opens no update dialog', async (code) => {
     const s = useSession()
     const theme = { bgColor: '#123456', color: '#ffffff' }
-    handleShopConfig({ code, msg: 'x', data: { theme } } as never)
+    await handleShopConfig({ code, msg: 'x', data: { theme } } as never)
     handleBaseConfig({ code, msg: 'x', data: { android: { channel_status: { [config.channel + config.version]: 1 } } } } as never)
     handleGrades({ code, msg: 'x', data: [{ id: 1, name: '传说' }] } as never)
     expect(s.s_theme).toEqual({})

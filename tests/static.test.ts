@@ -98,6 +98,7 @@ describe('packaged files', () => {
       return movie[0] === 0x0a && movie.subarray(2, 2 + movie[1]).toString('latin1') === '2.0'
     },
     '.svg': (b) => b.toString('utf8').includes('<svg'),
+    '.webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   }
 
   it('are each of the format their name says', () => {

@@ -2,7 +2,8 @@
 // headers and the form token, keeps the server's next form token, waits for
 // the network and re-sends once a request that failed offline, turns the
 // response into what screens test (the reply envelope, the raw body, or
-// false), and offers the sign-in page when a request needs a signed-in user.
+// false), and offers the sign-in page when a request needs a signed-in user
+// (one prompt at a time). Identical reads in flight share one request.
 // It never logs a token, a header or a request body.
 
 import { config } from '@/config'
@@ -146,10 +147,31 @@ export function createHttp(deps: HttpDeps): Http {
     return !promptExemptPages.includes(topRoute)
   }
 
+  // One sign-in prompt at a time: requests that need it while it is open join
+  // the open one instead of stacking a second identical dialog on it.
+  let openPrompt: Promise<void> | undefined
   function prompt(): void {
-    void deps.ui.modal({ title: '登录', content: '是否前往登录' }).then((r) => {
-      if (r.confirm) deps.openSignIn()
-    })
+    if (openPrompt) return
+    openPrompt = deps.ui
+      .modal({ title: '登录', content: '是否前往登录' })
+      .then((r) => {
+        if (r.confirm) deps.openSignIn()
+      })
+      .finally(() => (openPrompt = undefined))
+  }
+
+  // Identical reads in flight at once share one request and its outcome; a
+  // read made after the shared one has settled is sent again.
+  const inFlight = new Map<string, Promise<ApiResult>>()
+  function sharedGet(path: string, params: Params): Promise<ApiResult> {
+    const key = `${deps.token()} ${path}${encodeQuery(params)}`
+    const pending = inFlight.get(key)
+    // Each joiner gets its own copy, so that a screen changing its reply
+    // changes no one else's.
+    if (pending) return pending.then((r) => (r && typeof r === 'object' ? JSON.parse(JSON.stringify(r)) : r))
+    const started = request('GET', path, params, false).finally(() => inFlight.delete(key))
+    inFlight.set(key, started)
+    return started
   }
 
   async function send(method: 'GET' | 'POST' | 'UPLOAD', path: string, params: Params, file?: { blob: Blob; name: string }): Promise<RawResponse> {
@@ -237,7 +259,7 @@ export function createHttp(deps: HttpDeps): Http {
 
   function call(method: 'GET' | 'POST', path: string, params: Params = {}): Promise<ApiResult> {
     if (needsPrompt(path)) prompt()
-    return request(method, path, params ?? {}, false)
+    return method === 'GET' ? sharedGet(path, params ?? {}) : request(method, path, params ?? {}, false)
   }
 
   return {

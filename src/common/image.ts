@@ -9,6 +9,20 @@ export function formatterImgUrl(path: string): string {
   return config.imageHost + (path.startsWith('/') ? path : '/' + path)
 }
 
+/** Packaged pictures that also come as WebP (scripts/webp.mjs writes them). */
+const packagedWebp = new Set([
+  '/static/spritePictures/splash_qv.png',
+  '/static/spritePictures/logo2_qv.png',
+  '/static/logo_qv.png',
+  '/static/index/nav-right_qv.png',
+  '/static/index/nav-left_qv.png',
+])
+
+/** The WebP copy of a packaged picture, or '' when it has none. */
+export function webpOf(path: string): string {
+  return packagedWebp.has(path) ? path.replace(/\.png$/, '.webp') : ''
+}
+
 /** The reduced-quality web-picture variant of a picture of the upload host. */
 export function formatterImgUrlThumb(address: string): string {
   if (address && address.includes(config.uploadHost)) {

@@ -2,14 +2,12 @@
 // awaited: the entry page opens at once and each session key is written when
 // its reply arrives.
 
-import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { tabBar } from '@/pages'
 import { useSession } from '@/store'
 import { stored } from '@/store/stored'
 import { api } from './api'
-import { isSafeWebUrl } from './links'
 import { isOk } from './reply'
 import type { ApiResult, AppBaseConfig, BrandGrade, ShopConfig, TabEntry, VersionInfo } from './types'
 
@@ -21,17 +19,22 @@ export function isResolve(): void {
   resolveLaunched()
 }
 
-export function themeDigest(theme: unknown): string {
+/** The digest of a theme; the hashing library comes with its first use. */
+export async function themeDigest(theme: unknown): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5')
   return SparkMD5.hash(JSON.stringify(theme ?? null))
 }
 
 /** Reply of `config`: the shop configuration and the theme cache. */
-export function handleShopConfig(reply: ApiResult<ShopConfig>): void {
+export async function handleShopConfig(reply: ApiResult<ShopConfig>): Promise<void> {
   if (!isOk(reply)) return
   const session = useSession()
   const data = reply.data ?? {}
-  const key = themeDigest(data.theme)
   const cached = session.s_theme
+  // The digest is of the theme's JSON text: the same text as the cached one's
+  // gives the same digest, so only a changed theme needs the hashing library.
+  const same = !!cached?.key && JSON.stringify(cached.value ?? null) === JSON.stringify(data.theme ?? null)
+  const key = same ? cached.key : await themeDigest(data.theme)
   if (!(cached && cached.key && cached.key === key)) {
     session.set('s_theme', { key, value: data.theme })
   }
@@ -74,49 +77,14 @@ export function handleGrades(reply: ApiResult<BrandGrade[]>): void {
   useSession().set('s_app_brands', indexGrades(reply.data))
 }
 
-export const UPDATE_TOAST = '有新的版本发布，程序已启动自动更新。新版本下载完成后将自动弹出安装程序'
-
-export function updateMessage(info: VersionInfo): string {
-  return '有新的版本发布，\r\n' + (info.update_log ?? '') + '。\r\n是否进行升级下载？'
-}
-
-/** The update dialog and what its confirm button does. */
-export async function offerUpdate(info: VersionInfo): Promise<void> {
-  const forced = !!info.constraint
-  const choice = await platform.ui.modal({
-    title: '版本更新',
-    content: updateMessage(info),
-    confirmText: '立即更新',
-    cancelText: '稍后更新',
-    showCancel: !forced,
-  })
-  if (!choice.confirm) return
-  const sys = platform.system.info()
-  if (String(sys.platform).toLowerCase() === 'ios') {
-    void platform.launcher.openAppStore(config.iosStoreUrl).catch(() => undefined)
-    return
-  }
-  if (info.appurl) {
-    // Only https pages open; anything else from the server is ignored.
-    if (isSafeWebUrl(info.appurl)) void platform.launcher.openUrl(info.appurl)
-    return
-  }
-  if (!info.apk_file_url || !isSafeWebUrl(info.apk_file_url)) return
-  platform.ui.toast({ title: UPDATE_TOAST, icon: 'none', duration: 5000, mask: true })
-  const pkg = await platform.updater.download(info.apk_file_url)
-  if (pkg.statusCode === 200) {
-    // The system installer refuses a package signed with another key.
-    const installed = await platform.updater.install(pkg).catch(() => false)
-    if (!installed) platform.ui.toast({ title: '安装失败', icon: 'none', duration: 1500 })
-  } else {
-    platform.ui.toast({ title: '更新失败' + pkg.statusCode, icon: 'none', duration: 1500 })
-  }
-}
-
 export async function checkVersion(): Promise<void> {
   try {
     const reply = await api.appVersion({ version: config.version })
-    if (isOk(reply) && reply.data && reply.data.update !== 'No') await offerUpdate(reply.data)
+    if (isOk(reply) && reply.data && reply.data.update !== 'No') {
+      // The update dialog's code comes only when there is an update to offer.
+      const { offerUpdate } = await import('./update-offer')
+      await offerUpdate(reply.data)
+    }
   } catch {
     // the version check never disturbs the launch
   }

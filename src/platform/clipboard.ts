@@ -1,6 +1,5 @@
 // Clipboard.
 
-import { Clipboard } from '@capacitor/clipboard'
 
 export interface ClipboardService {
   write(text: string): Promise<boolean>
@@ -10,6 +9,7 @@ export function createBrowserClipboard(): ClipboardService {
   return {
     async write(text) {
       try {
+        const { Clipboard } = await import('@capacitor/clipboard')
         await Clipboard.write({ string: text })
         return true
       } catch {

@@ -5,7 +5,7 @@
 // download; sending and collecting have no service here and do nothing.
 
 import { reactive } from 'vue'
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import type { ImagePreviewOptions } from 'vant'
 import { logger } from '@/common/log'
 
 /** How a save to the album ended: saved, refused album access, or failed otherwise. */
@@ -74,7 +74,8 @@ export function createBrowserMedia(timeout = 60000): MediaService {
         startPosition: current,
         onLongPress: ({ index }: { index: number }) => openPreviewMenu(urls[index] ?? '', (u) => media.saveToAlbum(u)),
       } as ImagePreviewOptions
-      showImagePreview(options)
+      // The previewer and its styles come with the first preview.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview(options))
     },
     async saveToAlbum(url) {
       // The picture is fetched and handed over as a file: a link to another

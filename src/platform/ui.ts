@@ -1,9 +1,19 @@
 // Toasts, modal dialogs and loading masks.
-// Several modals can be open at once (each request that needs sign-in asks on
-// its own), so modals live in a list that the app's modal host renders.
+// Several modals can be open at once (an update offer over a sign-in prompt,
+// say), so modals live in a list that the app's modal host renders.
 
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+
+// The kit's toast and its styles come with the first toast; calls made before
+// it has arrived run in the order they were made.
+let toastKit: Promise<typeof import('vant/es/toast')> | undefined
+// A toast is a status message read out as it comes, not a dialog to name.
+const statusRole = { role: 'status', 'aria-live': 'polite' } as object
+
+function withToast(run: (kit: typeof import('vant/es/toast')) => void): void {
+  toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+  void toastKit.then(run)
+}
 
 export interface ToastOptions {
   title: string
@@ -54,9 +64,9 @@ export function createBrowserUi(): UiService {
     toast(options) {
       const o = typeof options === 'string' ? { title: options } : options
       const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...statusRole }))
     },
-    hideToast: () => closeToast(),
+    hideToast: () => withToast((k) => k.closeToast()),
     modal(options) {
       return new Promise<ModalResult>((resolve) => {
         modalList.push({
@@ -71,8 +81,8 @@ export function createBrowserUi(): UiService {
       })
     },
     showLoading(title = '加载中', mask = true) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      withToast((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole }))
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => withToast((k) => k.closeToast()),
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
@@ -6,6 +6,10 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { startNavigator } from '@/platform/navigator'
 import BoxGoods from './box-goods.vue'
+import { loadSanitizer } from '@/components/rich-text/load-sanitizer'
+
+// The purifier loads with the first HTML; here it is in place beforehand.
+beforeAll(() => loadSanitizer())
 
 const a = api as unknown as Record<string, (...args: any[]) => Promise<unknown>>
 const fake = platform as FakePlatform

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import UrlGuize from './url-guize.vue'
 import { paragraphsOf } from './paragraphs'
+import { loadSanitizer } from '@/components/rich-text/load-sanitizer'
+
+// The purifier loads with the first HTML; here it is in place beforehand.
+beforeAll(() => loadSanitizer())
 
 const page = (body: string) => `<!doctype html><html><head><title>规则</title></head><body><h1>活动规则</h1>${body}</body></html>`
 

@@ -149,6 +149,40 @@ describe('box list loads', () => {
   })
 })
 
+describe('launch reads', () => {
+  it.each([
+    ['the box list answers first', 'boxes'],
+    ['the categories answer first', 'categories'],
+  ] as const)('the load and first show ask for categories and boxes once each, %s', async (_name, first) => {
+    const cats = deferred<unknown>()
+    const list = deferred<unknown>()
+    let catCalls = 0
+    let boxCalls = 0
+    a.mangheCategory = () => (catCalls++, cats.promise)
+    a.getMangheIndex = () => (boxCalls++, boxCalls === 1 ? list.promise : Promise.resolve(ok([box(1, 1), box(2, 2)])))
+    useSession().set('s_token', 't')
+    const home = createHome(() => undefined)
+    home.load(0)
+    home.show()
+    if (first === 'boxes') {
+      list.resolve(ok([box(1, 1), box(2, 2)]))
+      await flush()
+      cats.resolve(ok([{ id: 0, name: '全部' }, { id: 1, name: '潮玩' }]))
+    } else {
+      cats.resolve(ok([{ id: 0, name: '全部' }, { id: 1, name: '潮玩' }]))
+      await flush()
+      list.resolve(ok([box(1, 1), box(2, 2)]))
+    }
+    await flush()
+    expect([catCalls, boxCalls]).toEqual([1, 1])
+    expect(home.state.lists.map((l) => l.map((b) => b.id))).toEqual([[1, 2], [1]])
+    // A later show asks once more for each.
+    home.show()
+    await flush()
+    expect([catCalls, boxCalls]).toEqual([2, 2])
+  })
+})
+
 describe('opening a box', () => {
   it('signed out opens the sign-in page and stores nothing', async () => {
     const home = createHome()

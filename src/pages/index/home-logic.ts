@@ -161,13 +161,23 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     if (Array.isArray(list)) state.banners = list
   }
 
+  // The last box list received, and how many have been received, so that a
+  // category reply can split a list that is newer than its own request instead
+  // of asking for the same list again.
+  let allBoxes: MangheBox[] = []
+  let boxReplies = 0
+  let boxesInFlight = 0
+
   async function loadBoxes(): Promise<void> {
     const ticket = boxes.begin()
+    boxesInFlight += 1
     try {
       const reply = await api.getMangheIndex({ source: `${config.channel}_channel`, category_id: 0 })
       if (!boxes.accept(ticket)) return
       if (isOk(reply)) {
         const all = Array.isArray(reply.data) ? reply.data : []
+        allBoxes = all
+        boxReplies += 1
         state.lists = splitByCategory(state.categories, all)
         state.loading = false
         if (signedIn()) state.isInit = true
@@ -175,17 +185,30 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     } catch {
       // an unreadable reply changes nothing on screen
     } finally {
+      boxesInFlight -= 1
       // Whatever the outcome, the splash may go: the app is not held behind it.
       state.splash = false
     }
   }
 
-  async function loadCategories(): Promise<void> {
+  // A load and a show that ask at the same moment (the first show of a launch)
+  // share one category request.
+  let categoriesPending: Promise<void> | undefined
+  function loadCategories(): Promise<void> {
+    categoriesPending ??= fetchCategories().finally(() => (categoriesPending = undefined))
+    return categoriesPending
+  }
+
+  async function fetchCategories(): Promise<void> {
     const ticket = cats.begin()
+    const boxesBefore = boxReplies
     const reply = await api.mangheCategory().catch(() => false as const)
     if (!cats.accept(ticket) || !isOk(reply) || !Array.isArray(reply.data)) return
     state.categories = reply.data
-    void loadBoxes()
+    // A box list newer than this request is split again; one still on its way
+    // is split with these categories when it comes.
+    if (boxReplies > boxesBefore) state.lists = splitByCategory(state.categories, allBoxes)
+    else if (boxesInFlight === 0) void loadBoxes()
   }
 
   async function loadActivities(): Promise<void> {

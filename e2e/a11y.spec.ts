@@ -1,0 +1,81 @@
+// Accessibility: every route of the page table that has a page file, signed in
+// and signed out, passes axe-core without a serious or critical violation.
+// A page added later joins this walk by itself.
+
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect, openSignedIn, test } from './fixtures'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+/** Queries that open a page on real demo data (a page without one opens bare). */
+const sampleQuery: Record<string, string> = {
+  'pages/manghe/detail': 'id=1',
+  'pages/manghe/jilv': 'manghe_shop_id=1',
+  'pages/goods/detail': 'id=101',
+  'pages/order/detail': 'id=1',
+}
+
+// The page table's routes, read from its source (it is made for the bundler,
+// not for Node); each route with a page file is walked.
+const tableSource = fs.readFileSync(path.join(root, 'src/pages.ts'), 'utf8')
+const tableRows = tableSource.slice(tableSource.indexOf('export const pageTable'), tableSource.indexOf('export const entryPage'))
+const built = [...tableRows.matchAll(/\{\s*path:\s*'([^']+)'/g)]
+  .map((m) => ({ path: m[1] }))
+  .filter((row) => fs.existsSync(path.join(root, 'src', row.path + '.vue')))
+
+/** Serious and critical violations. `intoFrames: false` checks the frames as
+ *  elements of the page (their title) without going into them: a sandboxed
+ *  frame runs no script, so the checker would only wait for it in vain. */
+async function seriousViolations(page: Page, intoFrames = true): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).setLegacyMode(!intoFrames).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ') + (n.failureSummary ? ' — ' + n.failureSummary.split('\n').slice(1).join('; ') : '')).join('\n    ')}`)
+}
+
+/** Lets a page settle: its replies in, its pictures laid out, the home's cover gone. */
+async function settle(page: Page, route: string): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
+  if (route === 'pages/index/index') await expect(page.locator('.splash-page')).toHaveCount(0, { timeout: 8_000 })
+  await page.waitForTimeout(300)
+}
+
+test('the walk covers the built pages', () => {
+  expect(built.map((r) => r.path)).toEqual(expect.arrayContaining(['pages/index/index', 'pages/manghe/detail', 'pages/login/mobilelogin']))
+})
+
+for (const row of built) {
+  for (const signedIn of [false, true]) {
+    test(`${row.path} ${signedIn ? 'signed in' : 'signed out'}: no serious accessibility fault`, async ({ page, demo }) => {
+      const url = '/' + row.path + (sampleQuery[row.path] ? '?' + sampleQuery[row.path] : '')
+      if (signedIn) await openSignedIn(page, demo, url)
+      else await page.goto(url)
+      await settle(page, row.path)
+      expect(await seriousViolations(page)).toEqual([])
+    })
+  }
+}
+
+test.describe('before the consent is given', () => {
+  test.use({ consent: false })
+  test('the consent dialog and the agreement it opens: no serious accessibility fault', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('.consent-mask')).toBeVisible()
+    expect(await seriousViolations(page)).toEqual([])
+    await page.locator('.consent-box a').first().click()
+    await expect(page.locator('.consent-reader iframe')).toBeVisible()
+    expect(await seriousViolations(page, false)).toEqual([])
+  })
+})
+
+test('the page can be zoomed', async ({ page }) => {
+  await page.goto('/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/)
+  expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b/)
+})

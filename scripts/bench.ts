@@ -1,0 +1,331 @@
+// npm run bench: builds the app, starts the demo shop server and measures the
+// box home and the box detail as a returning user (past the consent dialog)
+// sees them, with the system's Chromium and no network:
+//   - the first screen's bytes by kind (JS, CSS, fonts, pictures), gzip and on the wire;
+//   - the API requests of a launch (and any asked twice);
+//   - Lighthouse's mobile scores and metrics, median of 3 runs;
+//   - tap on a home card -> the detail's first decoded prize picture, under 4x CPU and 150 ms RTT.
+// It prints each figure beside its budget. Only the byte and request budgets
+// decide the exit code: times vary from machine to machine.
+//
+//   npm run bench                 everything
+//   BENCH_RUNS=1 npm run bench    one Lighthouse run per page
+//   BENCH_SKIP_BUILD=1 ...        measure the build in dist/ as it is
+//   BENCH_HOME_ONLY=1 ...         the box home alone
+//   BENCH_DETAIL=1 ...            also the LCP element and the long tasks of each Lighthouse run
+
+import { execSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { createDemoServer } from '../server/app'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(root, 'dist')
+const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+
+/** The budget of the first screen (box home, returning user). */
+export const budget = {
+  jsGzip: 70 * 1024,
+  cssGzip: 12 * 1024,
+  fontBytes: 0,
+  lighthouse: { performance: 0.95, accessibility: 0.95, 'best-practices': 0.95 },
+  lcpMs: 2000,
+  tbtMs: 50,
+}
+
+const viewport = { width: 390, height: 844 }
+const phone = { viewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+type Kind = 'js' | 'css' | 'font' | 'picture' | 'document' | 'api' | 'other'
+interface Fetched {
+  url: string
+  kind: Kind
+  wire: number
+  gzip: number
+}
+
+function kindOf(url: string, type: string): Kind {
+  const p = new URL(url).pathname
+  if (/\.(m?js)$/.test(p)) return 'js'
+  if (p.endsWith('.css')) return 'css'
+  if (/\.(woff2?|ttf|otf)$/.test(p)) return 'font'
+  if (/\.(png|webp|jpe?g|gif|svg|avif)$/.test(p)) return 'picture'
+  if (type === 'document') return 'document'
+  if (p.startsWith('/api/') || p.startsWith('/addons/')) return 'api'
+  return 'other'
+}
+
+/** The gzip size of a file that the server sends from the build or the packaged pictures. */
+function gzipSizeOf(url: string): number {
+  const p = decodeURIComponent(new URL(url).pathname)
+  const file = p.startsWith('/static/') ? path.join(root, 'src', p) : path.join(dist, p === '/' || p.startsWith('/pages/') ? 'index.html' : p)
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return 0
+  const data = fs.readFileSync(file)
+  if (/\.(png|webp|jpe?g|gif|woff2)$/.test(file)) return data.length
+  return zlib.gzipSync(data, { level: 9 }).length
+}
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+async function demoCall(base: string, method: string, route: string, body?: unknown): Promise<any> {
+  const res = await fetch(base + route, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  return (await res.json()).data
+}
+
+async function seededContext(browser: Browser, base: string, signedIn: boolean): Promise<BrowserContext> {
+  const ctx = await browser.newContext(phone)
+  const values: Record<string, unknown> = { privacy_consent: true }
+  if (signedIn) {
+    const token = await demoCall(base, 'POST', '/__demo/session', { userId: 1 }).then((d) => d.token)
+    const user = await demoCall(base, 'GET', '/__demo/user?id=1')
+    values.s_token = token
+    values.s_user = { ...user, token }
+  }
+  await ctx.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))`)
+  return ctx
+}
+
+/** What the first screen of a route fetches for a returning user (one launch
+ *  before, so its theme is cached; the HTTP cache empty): every response until
+ *  the page has been quiet for a moment, within the cover's 4 s (the detail's
+ *  code fetched ahead after the cover is not part of it). */
+async function firstScreen(browser: Browser, base: string, route: string, signedIn: boolean): Promise<{ fetched: Fetched[]; api: string[] }> {
+  const ctx = await seededContext(browser, base, signedIn)
+  const page = await ctx.newPage()
+  await page.goto(base + route)
+  await page.waitForLoadState('networkidle')
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const started = new Map<string, { url: string; type: string }>()
+  const fetched: Fetched[] = []
+  const api: string[] = []
+  cdp.on('Network.requestWillBeSent', (e) => {
+    started.set(e.requestId, { url: e.request.url, type: String(e.type ?? '').toLowerCase() })
+    const kind = kindOf(e.request.url, String(e.type ?? '').toLowerCase())
+    if (kind === 'api') api.push(e.request.method + ' ' + e.request.url.slice(base.length))
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = started.get(e.requestId)
+    if (!r || !r.url.startsWith(base)) return
+    fetched.push({ url: r.url, kind: kindOf(r.url, r.type), wire: e.encodedDataLength, gzip: gzipSizeOf(r.url) })
+  })
+  await page.reload()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(800)
+  await ctx.close()
+  return { fetched, api }
+}
+
+function sumBy(list: Fetched[], kind: Kind, key: 'wire' | 'gzip'): number {
+  return list.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
+}
+
+/** Tap on the first home card -> the detail's first prize picture decoded. */
+async function tapToDetail(browser: Browser, base: string): Promise<number> {
+  const ctx = await seededContext(browser, base, true)
+  const page = await ctx.newPage()
+  await page.goto(base + '/')
+  await page.locator('.card').first().waitFor()
+  // The cover goes after 4 s; then the home idles (and fetches ahead).
+  await page.waitForTimeout(5500)
+  await page.waitForLoadState('networkidle')
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  // As text: the script runner's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const w = window
+    document.addEventListener('click', (e) => { if (w.__tap === undefined) w.__tap = e.timeStamp }, { capture: true, once: true })
+    const sel = '.page-host[data-route="pages/manghe/detail"] img.first-img, .page-host[data-route="pages/manghe/detail"] img.pool-img'
+    const done = () => { if (w.__shown === undefined) w.__shown = performance.now() }
+    const look = () => {
+      for (const img of document.querySelectorAll(sel)) {
+        if (img.complete && img.naturalWidth > 0) { img.decode().then(done, done); return }
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })()`)
+  await page.locator('.card').first().tap()
+  await page.waitForFunction('window.__shown !== undefined', null, { timeout: 30_000 })
+  const ms = Number(await page.evaluate('window.__shown - window.__tap'))
+  await ctx.close()
+  return ms
+}
+
+interface LhResult {
+  performance: number
+  accessibility: number
+  'best-practices': number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+}
+
+async function runLighthouse(base: string, route: string, signedIn: boolean): Promise<LhResult> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    // A returning user: the consent given (and a session for the detail) in the
+    // profile before Lighthouse opens the page; Lighthouse keeps that storage
+    // but the HTTP cache is emptied first.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const ctx = browser.contexts()[0]
+    const page: Page = await ctx.newPage()
+    await page.goto(base + '/__demo/requests?name=none')
+    const values: Record<string, unknown> = { privacy_consent: true }
+    if (signedIn) {
+      const token = await demoCall(base, 'POST', '/__demo/session', { userId: 1 }).then((d) => d.token)
+      const user = await demoCall(base, 'GET', '/__demo/user?id=1')
+      values.s_token = token
+      values.s_user = { ...user, token }
+    }
+    await page.evaluate(`localStorage.clear(); for (const [k, v] of Object.entries(${JSON.stringify(values)})) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))`)
+    // One launch before, as the returning user had it.
+    await page.goto(base + route)
+    await page.waitForLoadState('networkidle')
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+    await browser.close().catch(() => undefined)
+
+    const result = await lighthouse(
+      base + route,
+      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: true, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          formFactor: 'mobile',
+          screenEmulation: { mobile: true, width: viewport.width, height: viewport.height, deviceScaleFactor: 2.625, disabled: false },
+          // The cover's 4 s and the socket stay open: wait for quiet, not for forever.
+          maxWaitForLoad: 20_000,
+        },
+      },
+    )
+    const lhr = result!.lhr
+    if (process.env.BENCH_DETAIL) {
+      const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {})
+      console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? '', /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')
+      for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? []).slice(0, 8)) console.log('    long task:', Math.round(t.startTime), 'ms', Math.round(t.duration), 'ms', t.url)
+    }
+    const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
+    return {
+      performance: lhr.categories.performance?.score ?? 0,
+      accessibility: lhr.categories.accessibility?.score ?? 0,
+      'best-practices': lhr.categories['best-practices']?.score ?? 0,
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      tbt: num('total-blocking-time'),
+      cls: num('cumulative-layout-shift'),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+function medianOf(results: LhResult[]): LhResult {
+  const keys = Object.keys(results[0]) as (keyof LhResult)[]
+  return Object.fromEntries(keys.map((k) => [k, median(results.map((r) => r[k]))])) as unknown as LhResult
+}
+
+function line(label: string, value: string, limit?: string, ok?: boolean): string {
+  const mark = ok === undefined ? '' : ok ? '  ok' : '  OVER'
+  return `  ${label.padEnd(34)} ${value.padStart(12)}${limit ? '   budget ' + limit : ''}${mark}`
+}
+
+async function main(): Promise<void> {
+  if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  const server = createDemoServer(dist, path.join(root, 'src/static'))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const reset = () => demoCall(base, 'POST', '/__demo/reset', { pushNotices: false })
+  const failures: string[] = []
+  const out = { push: (text: string) => console.log(text) }
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+
+  try {
+    for (const target of [
+      { name: 'box home', route: '/', signedIn: false, budgeted: true },
+      ...(process.env.BENCH_HOME_ONLY ? [] : [{ name: 'box detail', route: '/pages/manghe/detail?id=1', signedIn: true, budgeted: false }]),
+    ]) {
+      await reset()
+      const { fetched, api } = await firstScreen(browser, base, target.route, target.signedIn)
+      out.push(`${target.name} (${target.route}, ${target.signedIn ? 'signed in' : 'signed out'}, returning user)`)
+      const js = sumBy(fetched, 'js', 'gzip')
+      const css = sumBy(fetched, 'css', 'gzip')
+      const fonts = sumBy(fetched, 'font', 'wire')
+      out.push('  first screen                         gzip      on the wire')
+      for (const kind of ['js', 'css', 'font', 'picture', 'document'] as Kind[]) {
+        const n = fetched.filter((f) => f.kind === kind).length
+        out.push(`  ${(kind + ` (${n} files)`).padEnd(28)} ${kb(sumBy(fetched, kind, 'gzip')).padStart(12)} ${kb(sumBy(fetched, kind, 'wire')).padStart(12)}`)
+      }
+      const twice = api.filter((a, i) => api.indexOf(a) !== i)
+      if (target.budgeted) {
+        out.push(line('JS after gzip', kb(js), kb(budget.jsGzip), js <= budget.jsGzip))
+        out.push(line('CSS after gzip', kb(css), kb(budget.cssGzip), css <= budget.cssGzip))
+        out.push(line('fonts on the first screen', kb(fonts), kb(budget.fontBytes), fonts <= budget.fontBytes))
+        out.push(line('requests asked twice', String(twice.length), '0', twice.length === 0))
+        if (js > budget.jsGzip) failures.push('home JS')
+        if (css > budget.cssGzip) failures.push('home CSS')
+        if (fonts > budget.fontBytes) failures.push('home fonts')
+        if (twice.length) failures.push('home duplicate requests')
+      }
+      out.push(`  launch requests: ${api.length}${twice.length ? ' (asked twice: ' + [...new Set(twice)].join(', ') + ')' : ''}`)
+      for (const a of api) out.push('    ' + a)
+
+      const results: LhResult[] = []
+      for (let i = 0; i < runs; i++) {
+        await reset()
+        results.push(await runLighthouse(base, target.route, target.signedIn))
+      }
+      const m = medianOf(results)
+      const goal = target.budgeted
+      out.push(`  Lighthouse 12 mobile, median of ${runs}:`)
+      for (const cat of ['performance', 'accessibility', 'best-practices'] as const) {
+        out.push(line(cat, m[cat].toFixed(2), goal ? '>= ' + budget.lighthouse[cat].toFixed(2) : undefined, goal ? m[cat] >= budget.lighthouse[cat] : undefined))
+      }
+      out.push(line('FCP', (m.fcp / 1000).toFixed(2) + ' s'))
+      out.push(line('LCP', (m.lcp / 1000).toFixed(2) + ' s', goal ? '<= ' + (budget.lcpMs / 1000).toFixed(1) + ' s' : undefined, goal ? m.lcp <= budget.lcpMs : undefined))
+      out.push(line('TBT', Math.round(m.tbt) + ' ms', goal ? '<= ' + budget.tbtMs + ' ms' : undefined, goal ? m.tbt <= budget.tbtMs : undefined))
+      out.push(line('CLS', m.cls.toFixed(3)))
+      out.push('')
+    }
+
+    const taps: number[] = []
+    for (let i = 0; i < (process.env.BENCH_HOME_ONLY ? 0 : runs); i++) {
+      await reset()
+      taps.push(await tapToDetail(browser, base))
+    }
+    if (taps.length) out.push('tap on a home card -> the detail\'s first decoded prize picture (4x CPU, 150 ms RTT)')
+    if (taps.length) out.push(line(`median of ${runs}`, Math.round(median(taps)) + ' ms'))
+    if (taps.length) out.push(`    runs: ${taps.map((t) => Math.round(t) + ' ms').join(', ')}`)
+  } finally {
+    await browser.close()
+    await new Promise<void>((r) => server.close(() => r()))
+  }
+  if (failures.length) {
+    console.log(`\nbudget exceeded: ${failures.join(', ')}`)
+    process.exitCode = 1
+  } else console.log('\nbyte and request budgets: met')
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
