@@ -3,7 +3,8 @@ import { expect, openSignedIn, test, topPage, type Demo } from './fixtures'
 
 test.use({ testIdAttribute: 'data-test' })
 
-const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
+// Read while the page may be between two documents: that read counts as none.
+const address = (page: Page) => page.evaluate(() => location.pathname + location.search).catch(() => '')
 const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key)
 
 /** Opens the car page with time standing still, riders boarding only when told. */

@@ -219,6 +219,7 @@ test('the more page pages through the boxes and opens one', async ({ page, demo 
   await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.locator('.tile')).toHaveCount(8)
   // Away from the bottom and back: the next reach-bottom asks for page 3.
+  await expect(page.locator('.load-more')).toHaveAttribute('data-state', 'loadmore')
   // Two frames at the top, so the scroll away is seen before the scroll back.
   await topPage(page).evaluate(async (el) => {
     el.scrollTo(0, 0)

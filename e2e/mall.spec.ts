@@ -158,6 +158,8 @@ test('a refused content page leaves after 1.5 s; a help row opens its page', asy
 
   await page.goto('/pages/help/index')
   await demo.script('pageIndex', { code: 0, msg: '页面不存在', data: null })
+  // Stop the clock: only the steps below move it on, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.getByTestId('help-row').nth(2).click()
   await expect(page.getByText('页面不存在')).toBeVisible()
   await page.clock.runFor(1400)
