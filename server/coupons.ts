@@ -81,3 +81,11 @@ export function useCoupon(userId: number, heldId: number): boolean {
   c.is_used = 2
   return true
 }
+
+/** Gives a used coupon back (its order was cancelled); false when there is none to give back. */
+export function returnCoupon(userId: number, heldId: number): boolean {
+  const c = held.find((x) => x.id === heldId && x.user_id === userId)
+  if (!c || c.is_used !== 2) return false
+  c.is_used = 1
+  return true
+}

@@ -26,3 +26,26 @@ export function paySandbox(body: any): ReturnType<SandboxPay> {
 
 /** Uploaded files, served under /uploads/. */
 export const uploads = new Map<string, { type: string; data: Buffer }>()
+
+/** An order that the sandbox cashier can settle besides the box orders. */
+export interface Payable {
+  order_sn: string
+  money: string
+  paid: boolean
+  /** Marks it paid; false when it cannot be paid. */
+  settle(): boolean
+}
+const payableFinders: ((orderSn: string) => Payable | undefined)[] = []
+
+/** Areas whose orders the sandbox cashier settles register a finder here. */
+export function addPayables(find: (orderSn: string) => Payable | undefined): void {
+  payableFinders.push(find)
+}
+
+export function findPayable(orderSn: string): Payable | undefined {
+  for (const find of payableFinders) {
+    const p = find(orderSn)
+    if (p) return p
+  }
+  return undefined
+}

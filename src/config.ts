@@ -53,6 +53,8 @@ export const config = {
   returnScheme: pick(env.VITE_RETURN_SCHEME, 'quelliumscheme'),
   miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_demo_pay'),
   wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx-demo'),
+  /** The app's own application id, where the runtime does not report one (the browser). */
+  appId: pick(env.VITE_APP_ID, 'app.quellium.client'),
   qqAppId: pick(env.VITE_QQ_APP_ID, 'qq-demo'),
   carrierAppId: pick(env.VITE_CARRIER_APP_ID, 'carrier-demo'),
   /** Background and button pictures of the box detail's five-draw gift pop-up. */

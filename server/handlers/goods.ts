@@ -5,6 +5,7 @@ import type { HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
 import { db } from '../state'
 import type { DemoGoods } from '../seed/catalogue'
+import { isCollected } from './shop'
 
 const guarantees = [
   { name: '正品保障', intro: '官方渠道采购，假一赔十' },
@@ -58,9 +59,9 @@ export function goodsInfo(g: DemoGoods) {
 }
 
 export const goodsHandlers: HandlerTable = {
-  getGoodsInfo: ({ params }) => {
+  getGoodsInfo: ({ params, user }) => {
     const g = db().goods.find((x) => x.id === Number(params.id))
     if (!g) return fail('商品不存在或已下架')
-    return ok(goodsInfo(g))
+    return ok({ ...goodsInfo(g), is_collect: isCollected(user?.id, g.id) ? 1 : 0 })
   },
 }

@@ -10,10 +10,13 @@ import { detailHandlers } from './detail'
 import { goodsHandlers } from './goods'
 import { drawHandlers } from './draw'
 import { payHandlers } from './pay'
+import { shopHandlers } from './shop'
 import { recordHandlers } from './records'
 import { rankHandlers, rankKeyedHandlers } from './rank'
 import { fuseHandlers } from './fuse'
 import { mallHandlers } from './mall'
+import { orderHandlers } from './orders'
+import { scoreHandlers } from './score'
 import { freeOrderHandlers } from './free-order'
 import { carHandlers } from './car'
 import { signinHandlers } from './signin'
@@ -32,10 +35,13 @@ export const handlers: HandlerTable = {
   ...goodsHandlers,
   ...drawHandlers,
   ...payHandlers,
+  ...shopHandlers,
   ...recordHandlers,
   ...rankHandlers,
   ...fuseHandlers,
   ...mallHandlers,
+  ...orderHandlers,
+  ...scoreHandlers,
   ...freeOrderHandlers,
   ...carHandlers,
   ...signinHandlers,

@@ -6,7 +6,7 @@
 
 import { randomBytes } from 'node:crypto'
 import { signedIn, type HandlerTable } from '../context'
-import { demoRoute, setSandboxPay } from '../registry'
+import { demoRoute, findPayable, setSandboxPay } from '../registry'
 import { fail, ok, yuanText } from '../reply'
 import { creditBoxes } from '../box-orders'
 import { canPay, moveScore, userById } from '../wallet'
@@ -100,10 +100,15 @@ function payloadOf(order: DemoOrder): string {
   return `app_id=demo&biz=quellium&out_trade_no=${order.order_sn}&total_amount=${money}&pay_type=${order.pay_type}`
 }
 
+/** The order number in what a channel was handed, whatever form the data has. */
+function snOfPayload(payload: unknown): string | undefined {
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '')
+  return /"order_sn":"([^"]+)"/.exec(text)?.[1] ?? /out_trade_no=([^&]+)/.exec(text)?.[1] ?? /"tn":"tn([^"]+)"/.exec(text)?.[1]
+}
+
 /** Finds the order that a channel was handed, whatever form the data has. */
 function orderOfPayload(payload: unknown): DemoOrder | undefined {
-  const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '')
-  const sn = /"order_sn":"([^"]+)"/.exec(text)?.[1] ?? /out_trade_no=([^&]+)/.exec(text)?.[1] ?? /"tn":"tn([^"]+)"/.exec(text)?.[1]
+  const sn = snOfPayload(payload)
   return sn ? orders.get(sn) : undefined
 }
 
@@ -141,7 +146,15 @@ export function settleOrder(order: DemoOrder): boolean {
 setSandboxPay((body) => {
   const action = String(body?.action ?? '')
   const order = orderOfPayload(body?.payload)
-  cashierCalls.push({ action, channel: String(body?.channel ?? ''), args: body?.args, order_sn: order?.order_sn ?? '', payload: body?.payload, at: Date.now() })
+  // Orders of other areas (the mall's orders) settle through their own store.
+  const other = order ? undefined : findPayable(snOfPayload(body?.payload) ?? '')
+  cashierCalls.push({ action, channel: String(body?.channel ?? ''), args: body?.args, order_sn: order?.order_sn ?? other?.order_sn ?? '', payload: body?.payload, at: Date.now() })
+  if (other) {
+    if (action === 'open') return { code: 1, msg: '', data: { order_sn: other.order_sn, money: other.money, ...cashier } }
+    if (action !== 'pay') return { code: 0, msg: '未知操作' }
+    if (other.paid) return { code: 1, msg: '订单已支付' }
+    return other.settle() ? { code: 1, msg: '支付成功' } : { code: 0, msg: '订单已失效' }
+  }
   if (!order) return { code: 0, msg: '订单不存在' }
   if (action === 'open') {
     return { code: 1, msg: '', data: { order_sn: order.order_sn, money: yuanText(order.moneyCents), ...cashier } }

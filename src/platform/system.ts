@@ -1,5 +1,6 @@
 // System information, device identifiers and the build's identity.
 
+import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { StatusBar, Style } from '@capacitor/status-bar'
@@ -63,6 +64,10 @@ export function createBrowserSystem(): SystemService {
       } catch {
         device = {}
       }
+      if (Capacitor.isNativePlatform()) {
+        const app = await CapApp.getInfo().catch(() => undefined)
+        if (app?.id) device.appId = app.id
+      }
     },
     info() {
       const w = typeof window !== 'undefined' ? window : undefined
@@ -82,6 +87,7 @@ export function createBrowserSystem(): SystemService {
         appVersion: config.version,
         deviceBrand: device.deviceBrand ?? '',
         deviceModel: device.deviceModel ?? '',
+        appId: device.appId ?? config.appId,
       }
     },
   }

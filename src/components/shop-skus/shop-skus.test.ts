@@ -21,9 +21,9 @@ const shirt: GoodsInfo = {
     { title: '尺码', sku_value: [{ id: 3, title: 'S' }, { id: 4, title: 'L' }] },
   ],
   sku: [
-    { id: 501, sku_id: '1,3', stocks: 5, image: '/img/goods/55-red.svg' },
-    { id: 502, sku_id: '4,1', stocks: 0, image: '/img/goods/55-red.svg' },
-    { id: 503, sku_id: '3,2', stocks: 2, image: '/img/goods/55-blue.svg' },
+    { id: 501, sku_id: '1,3', stocks: 5, image: '/img/goods/55-red.svg', price: '109.00' },
+    { id: 502, sku_id: '4,1', stocks: 0, image: '/img/goods/55-red.svg', price: '109.00' },
+    { id: 503, sku_id: '3,2', stocks: 2, image: '/img/goods/55-blue.svg', price: '' },
   ],
 }
 
@@ -72,6 +72,23 @@ describe('shop-skus', () => {
     expect(picture()).toContain('/img/goods/55.svg')
   })
 
+  it.each([
+    { chosen: [], price: '￥99.00', max: 3 },
+    { chosen: [1, 3], price: '￥109.00', max: 5 },
+    // A SKU without a price shows the goods' price; its stock still bounds the count.
+    { chosen: [2, 3], price: '￥99.00', max: 2 },
+  ])('with the values $chosen chosen the header shows $price and the count goes up to $max', async ({ chosen, price, max }) => {
+    open()
+    await flushPromises()
+    for (let i = 0; i < 6; i++) document.querySelector<HTMLButtonElement>('.van-stepper__plus')!.click()
+    await flushPromises()
+    for (const id of chosen) await tap(id)
+    for (let i = 0; i < 6; i++) document.querySelector<HTMLButtonElement>('.van-stepper__plus')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="sku-price"]')!.textContent).toBe(price)
+    expect(w!.vm.nums).toBe(max)
+  })
+
   it('keeps the quantity between 1 and the goods stock', async () => {
     open()
     await flushPromises()
@@ -114,16 +131,17 @@ describe('shop-skus', () => {
     await w!.vm.confirm()
     expect(addCart.mock.calls[0][0]).toMatchObject({ goods_sku_id: 501, sceneval: 2 })
     expect(top().query).toEqual(query)
+    expect(w!.emitted('success')).toHaveLength(1)
   })
 
-  it('a refused cart call shows the message, closes the sheet, opens nothing and reports success', async () => {
+  it('a refused cart call shows the message, closes the sheet, opens nothing and reports no success', async () => {
     open({ sceneval: 2 })
     await flushPromises()
     addCart.mockResolvedValue({ code: 0, msg: '库存不足', data: null })
     await w!.vm.confirm()
     expect(fake().toasts.at(-1)?.title).toBe('库存不足')
     expect(w!.emitted('input')).toEqual([[false]])
-    expect(w!.emitted('success')).toHaveLength(1)
+    expect(w!.emitted('success')).toBeUndefined()
     expect(top().route).toBe('pages/goods/detail')
   })
 })

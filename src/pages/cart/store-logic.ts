@@ -28,7 +28,8 @@ export interface BoxStockEntry {
 
 declare module '@/common/operations' {
   interface OperationTypes {
-    myMangheGoods: { req: { page: number; status: number; brand_id?: number | string }; res: import('@/common/types').PagedList<WarehousePrize> }
+    // The order list's "全部" tab leaves the status out and gets every won prize.
+    myMangheGoods: { req: { page: number; status?: number; brand_id?: number | string }; res: import('@/common/types').PagedList<WarehousePrize> }
     mangHeNum: { req: Record<string, never>; res: BoxStockEntry[] }
   }
 }
