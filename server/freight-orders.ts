@@ -1,41 +1,47 @@
-// The shipping orders of deliveries: one per pick-up, carrying the freight to
-// pay (none from three prizes) and the prizes it ships.
+// The shipping orders of deliveries: shop orders of the kind "freight", one
+// per pick-up, carrying the freight to pay (none from three prizes) and the
+// prizes it ships as its lines. The cashier and the order operations of the
+// shop's order store pay and show them.
 
-import { randomBytes } from 'node:crypto'
-import { onReset } from './state'
+import { db, nextId } from './state'
+import { addShopOrder, payShopOrder, shopOrderBySn, shopOrdersOf, type DemoShopOrder } from './shop-orders'
 import type { Prize } from './warehouse'
 
-export interface FreightOrder {
-  order_sn: string
+export interface NewFreightOrder {
   user_id: number
   shippingCents: number
   memo: string
   address_id: number
-  paystate: number
   prizes: { prize: Prize; goods_sku_id: number }[]
 }
 
-let orders = new Map<string, FreightOrder>()
-onReset(() => {
-  orders = new Map()
-})
-
-export function addFreightOrder(o: Omit<FreightOrder, 'order_sn' | 'paystate'>): FreightOrder {
-  const order: FreightOrder = {
-    ...o,
-    order_sn: 'YF' + Date.now().toString().slice(-8) + randomBytes(3).toString('hex'),
-    // Nothing to pay: paid at once.
-    paystate: o.shippingCents > 0 ? 0 : 1,
-  }
-  orders.set(order.order_sn, order)
+export function addFreightOrder(o: NewFreightOrder): DemoShopOrder {
+  const order = addShopOrder({
+    kind: 'freight',
+    user_id: o.user_id,
+    amountCents: 0,
+    discountCents: 0,
+    shippingCents: o.shippingCents,
+    memo: o.memo,
+    address_id: o.address_id,
+    order_goods: o.prizes.map(({ prize, goods_sku_id }) => {
+      const g = db().goods.find((x) => x.id === prize.goods_id)
+      return { id: nextId(), goods_id: prize.goods_id, goods_sku_id, image: g?.image ?? '', title: g?.title ?? '', attrdata: '', priceCents: 0, nums: 1, salestate: 0 }
+    }),
+  })
+  // Nothing to pay: paid at once.
+  if (o.shippingCents <= 0) payShopOrder(order)
   return order
 }
 
-export function freightOrderOf(orderSn: string): FreightOrder | undefined {
-  return orders.get(orderSn)
+/** A shop order of any kind by its number (mall orders are shipped too). */
+export function freightOrderOf(orderSn: string): DemoShopOrder | undefined {
+  return shopOrderBySn(orderSn)
 }
 
 /** The user's shipping orders, oldest first. */
-export function freightOrdersOf(userId: number): FreightOrder[] {
-  return [...orders.values()].filter((o) => o.user_id === userId)
+export function freightOrdersOf(userId: number): DemoShopOrder[] {
+  return shopOrdersOf(userId)
+    .filter((o) => o.kind === 'freight')
+    .reverse()
 }

@@ -12,6 +12,7 @@ import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
 import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
+import { setOrderState } from '../shop-orders'
 
 export interface DemoAddress {
   id: number
@@ -273,9 +274,12 @@ export const deliveryHandlers: HandlerTable = {
   }),
 
   orderLogistics: signedIn(({ params, user }) => {
-    const t = traces.get(text(params.order_sn, 64))
-    if (!t || t.user_id !== user.id) return fail('暂无物流信息')
-    return ok({ info: t.steps })
+    const sn = text(params.order_sn, 64)
+    const t = traces.get(sn)
+    if (t && t.user_id === user.id) return ok({ info: t.steps })
+    // A shop order of the user not scanned yet has no steps.
+    if (!t && freightOrderOf(sn)?.user_id === user.id) return ok({ info: [] })
+    return fail('暂无物流信息')
   }),
 }
 
@@ -291,6 +295,9 @@ demoRoute('POST', 'ship', (_req, body) => {
   }
   const next = shipSteps[t.steps.length - 1]
   if (next) t.steps.push({ step: next, time: stamp() })
+  // A paid order is shipped with its first scan.
+  const order = freightOrderOf(sn)
+  if (order && order.paystate > 0 && order.shippingstate === 0) setOrderState(order, 'shipped')
   return { ok: !!next, steps: t.steps }
 })
 
