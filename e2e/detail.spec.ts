@@ -351,3 +351,16 @@ test('a box with the five-draw gift shows its bubble and pop-up, whose button bu
   await expect(page.getByTestId('gift-popup')).toBeHidden()
   expect(await sheetPurchase(page)).toEqual({ type: '', num: 5, id: '2', dh_type: 2 })
 })
+
+test('a double tap on a purchase option opens one purchase', async ({ page, demo }) => {
+  await seedStorage(page, { currManghe: box3 })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+  const options = page.getByTestId('option')
+  await expect(options).toHaveCount(4)
+  await options.nth(1).dispatchEvent('click')
+  await options.nth(1).dispatchEvent('click')
+  expect((await sheetPurchase(page)).num).toBe(3)
+  await page.waitForTimeout(500)
+  // Each opening of the sheet asks for the payment modes once.
+  expect(await demo.requests('payModeList')).toHaveLength(1)
+})

@@ -21,6 +21,8 @@ export interface Demo {
   requests(name?: string): Promise<any[]>
   /** A session token for a seeded user (1, 2 or 3). */
   tokenFor(userId: number): Promise<string>
+  /** How the request log shows a secret value (tokens, passwords, codes). */
+  fingerprint(value: string): Promise<string>
 }
 
 export const test = base.extend<{ demoReset: void; consent: boolean }, { demo: Demo }>({
@@ -47,6 +49,7 @@ export const test = base.extend<{ demoReset: void; consent: boolean }, { demo: D
         script: async (name, reply, times = 1, status) => void (await call('POST', '/__demo/script', { name, reply, times, status })),
         requests: async (name) => (await call('GET', '/__demo/requests' + (name ? '?name=' + name : ''))).data,
         tokenFor: async (userId) => (await call('POST', '/__demo/session', { userId })).data.token,
+        fingerprint: async (value) => (await call('POST', '/__demo/fingerprint', { value })).data,
       }
       await use(demo)
       await new Promise<void>((r) => server.close(() => r()))

@@ -10,8 +10,10 @@ test('the launch requests reach the server together, with the install id and the
   const sids = new Set(sent.map((r) => r.headers.sid))
   expect(sids.size).toBe(1)
   expect([...sids][0]).toMatch(/\S{8,}/)
+  // The log keeps the token's fingerprint only.
+  const logged = await demo.fingerprint(token)
   for (const r of sent) {
-    expect(r.headers.token).toBe(token)
+    expect(r.headers.token).toBe(logged)
     expect(r.headers['x-requested-with']).toBe('xmlhttprequest')
     expect(r.headers.uid).toBe('1')
   }
@@ -54,19 +56,48 @@ for (const forced of [false, true]) {
 }
 
 test('a request that fails offline is sent again once the network is back', async ({ page, context, demo }) => {
+  // The first offline wait of an install ends at the next change of the network
+  // state, whatever it is, and every later wait ends at once. The page hears
+  // "offline" a moment after the network drops: a request that failed in that
+  // moment (this one or any other) would start the wait before the late
+  // "offline" event ends it, still offline, and the version check would be sent
+  // again at once. So the network drops only when no other request is on its
+  // way, requests made while offline wait at the door, and this one fails only
+  // once the page has heard the change, as on a phone whose network is gone
+  // before the request is sent.
+  await page.addInitScript(() => window.addEventListener('offline', () => ((window as unknown as { wentOffline: boolean }).wentOffline = true)))
+  const isApi = (url: string) => /\/(api|addons)\//.test(new URL(url).pathname)
+  let open = 0
+  let held = 0
+  page.on('request', (r) => void (isApi(r.url()) && open++))
+  page.on('requestfinished', (r) => void (isApi(r.url()) && open--))
+  page.on('requestfailed', (r) => void (isApi(r.url()) && open--))
+  let offline: Promise<void> | undefined
+  let backOnline = () => {}
   let attempts = 0
-  await page.route('**/api/version/is_update*', async (route) => {
-    attempts++
-    if (attempts === 1) {
+  await page.route((url) => isApi(url.href), async (route) => {
+    if (route.request().url().includes('/api/version/is_update') && ++attempts === 1) {
+      offline = new Promise<void>((r) => (backOnline = r))
+      await expect.poll(() => open - held).toBe(1)
       await context.setOffline(true)
+      await page.waitForFunction(() => (window as unknown as { wentOffline?: boolean }).wentOffline === true)
       await route.abort('internetdisconnected')
-    } else await route.continue()
+      return
+    }
+    if (offline) {
+      held++
+      await offline
+      held--
+    }
+    await route.continue()
   })
   await page.goto('/')
   await expect.poll(() => attempts).toBe(1)
   await page.waitForTimeout(300)
+  expect(attempts).toBe(1)
   expect(await demo.requests('appVersion')).toHaveLength(0)
   await context.setOffline(false)
+  backOnline()
   await expect.poll(async () => (await demo.requests('appVersion')).length).toBe(1)
   await page.waitForTimeout(1000)
   expect(attempts).toBe(2)

@@ -48,13 +48,14 @@ test('the SMS road: number check, code and count-down, agreement, wrong code, th
 
   const sent = await demo.requests('user_mobilelogin')
   expect(sent).toHaveLength(2)
-  expect(sent[1].params).toMatchObject({ mobile: '13912345678', captcha: code, os: 0, account: '', password: '' })
+  expect(sent[1].params).toMatchObject({ mobile: '13912345678', captcha: await demo.fingerprint(code), os: 0, account: '', password: '' })
   const user = await demo.get('find-user?mobile=13912345678')
   expect(user.nickname).toBe('用户5678')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_token') ?? '""'))
   expect(token).toMatch(/^[0-9a-f]{32}$/)
+  const logged = await demo.fingerprint(token)
   await expect
-    .poll(async () => (await demo.requests()).filter((r) => r.at >= before && r.name !== 'user_mobilelogin' && r.headers.token === token).length)
+    .poll(async () => (await demo.requests()).filter((r) => r.at >= before && r.name !== 'user_mobilelogin' && r.headers.token === logged).length)
     .toBeGreaterThan(0)
 })
 
@@ -106,7 +107,7 @@ test('account mode keeps the SMS fields, checks its own rules and signs in by pa
   await topPage(page).getByRole('button', { name: '登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   const sent = await demo.requests('user_login')
-  expect(sent.at(-1).params).toMatchObject({ account: 'linxiaoyu', password: 'quellium123', mobile: '13700000000', captcha: '' })
+  expect(sent.at(-1).params).toMatchObject({ account: 'linxiaoyu', password: await demo.fingerprint('quellium123'), mobile: '13700000000', captcha: '' })
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.s_user') ?? '{}'))
   expect(user).toMatchObject({ id: 1, nickname: '林小雨' })
 })
@@ -157,7 +158,7 @@ test('registration with an invitation creates the account and remembers the invi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
   const sent = (await demo.requests('goRegister'))[0].params
-  expect(sent).toMatchObject({ username: 'xiaotang', password: 'tang123456', mobile: '13955556666', invite_id: '2' })
+  expect(sent).toMatchObject({ username: 'xiaotang', password: await demo.fingerprint('tang123456'), mobile: '13955556666', invite_id: '2' })
   const user = await demo.get('find-user?mobile=13955556666')
   expect(await demo.get('invited?id=' + user.id)).toBe(2)
 })
@@ -186,7 +187,7 @@ test('web auth hands an unknown identity to the bind page, which shows it and bi
   const state = await authState(page)
   await page.goto(`/pages/login/auth?code=wx-fresh-code&state=${state}`)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/register')
-  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: 'wx-fresh-code', state, platform: 'wechat' })
+  expect((await demo.requests('goAuthCallback'))[0].params).toMatchObject({ code: await demo.fingerprint('wx-fresh-code'), state, platform: 'wechat' })
 
   await expect(topPage(page).locator('.nav-title')).toHaveText('创建或绑定账号')
   await expect(topPage(page).getByText('微信新朋友')).toBeVisible()
@@ -247,4 +248,28 @@ test('the account-login page signs in and the forgot-password page resets by SMS
   await field(page, '请输入密码').fill('newpass88')
   await topPage(page).getByRole('button', { name: '登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a second tap on the account sign-in or the register button sends no second request', async ({ page, demo }) => {
+  await page.goto('/pages/login/mobilelogin')
+  await topPage(page).getByText('账号密码登录').click()
+  await topPage(page).getByRole('checkbox').click()
+  await field(page, '邮箱/手机/用户名').fill('linxiaoyu')
+  await field(page, '请输入密码').fill('quellium123')
+  await topPage(page).getByRole('button', { name: '登录' }).click({ clickCount: 3, delay: 40 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.waitForTimeout(300)
+  expect(await demo.requests('user_login')).toHaveLength(1)
+
+  await page.goto('/pages/login/register')
+  await topPage(page).getByText('阅读并同意').click()
+  await field(page, '请填写用户名').fill('xiaotang')
+  await field(page, '请输入密码').fill('tang123456')
+  await field(page, '请输入手机号').fill('13955556666')
+  await topPage(page).getByRole('button', { name: '获取验证码' }).click()
+  await field(page, '请输入验证码').fill(await smsCode(demo, '13955556666'))
+  await topPage(page).getByRole('button', { name: '注册' }).click({ clickCount: 3, delay: 40 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.waitForTimeout(300)
+  expect(await demo.requests('goRegister')).toHaveLength(1)
 })

@@ -216,7 +216,7 @@ test('a refund sent while an upload runs carries its address', async ({ page, de
   expect(refunds[0]).toMatchObject({ name: '', memo: '', images: '', other_images: '' })
   expect(refunds[0].birth_images).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[\w-]+\.png$/)
   const [upload] = await demo.requests('goUpload')
-  expect(upload.headers.token).toBe(await storedKey(page, 's_token'))
+  expect(upload.headers.token).toBe(await demo.fingerprint(await storedKey(page, 's_token')))
 })
 
 test('a suggestion reaches the feedback list, and its answer shows on the next show', async ({ page, demo }) => {

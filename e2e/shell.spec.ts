@@ -22,3 +22,14 @@ test('a platform title bar reads on its own colour: white on the cropping page, 
   await expect(about).toHaveCSS('background-color', 'rgb(248, 248, 248)')
   await expect(about.locator('.van-nav-bar__title')).toHaveCSS('color', 'rgb(0, 0, 0)')
 })
+
+test('a page whose code fails to arrive shows its title, a message and a way back, not a blank screen', async ({ page }) => {
+  await page.route(/\/assets\/more-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'))
+  await page.goto('/pages/index/more')
+  const host = page.locator('.page-host[data-route="pages/index/more"]')
+  await expect(host.locator('[data-test="page-broken"]')).toBeVisible()
+  await expect(host).toContainText('更多盲盒')
+  await expect(host).toContainText('页面加载失败')
+  await host.locator('[data-test="page-back"]').click()
+  await expect(page.locator('.page-host:visible')).toHaveAttribute('data-route', 'pages/index/index')
+})

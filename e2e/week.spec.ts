@@ -102,3 +102,17 @@ test('the hidden-box preview shows the box grades; closing it closes the whole s
   await expect(preview).toBeHidden()
   await expect(sheet(page)).toBeHidden()
 })
+
+test('a double or triple tap on a claim sends one claim while the first is answered', async ({ page, demo }) => {
+  await page.route('**/api/activity/activity_week_award*', async (route) => {
+    await new Promise((r) => setTimeout(r, 700))
+    await route.continue()
+  })
+  await openSignedIn(page, demo)
+  await openSheet(page)
+  await action(page, 31).click({ clickCount: 3, delay: 60 })
+  await expect(page).toHaveURL(/\/pages\/manghe\/open\?istry=0&id=3&num=1$/)
+  await page.waitForTimeout(300)
+  expect(await demo.requests('activityWeekAward')).toHaveLength(1)
+  expect((await demo.get('week?userId=1')).grants).toEqual([3])
+})

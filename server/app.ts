@@ -5,7 +5,7 @@
 import fs from 'node:fs'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
-import { randomBytes } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
 import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
@@ -27,8 +27,33 @@ for (const [name, def] of Object.entries(operations) as [OperationName, { verb: 
 }
 for (const [name, def] of Object.entries(keyedRequests)) routeTable.set(`${def.verb} ${def.path}`, name as KeyedRequestName)
 
-// Scripted replies: the next `times` calls of an operation answer `reply`.
-const scripts = new Map<string, { reply: unknown; times: number; status?: number }[]>()
+// Scripted replies: the next `times` calls of an operation answer `reply`, or
+// the real reply changed by `mutate` (the fuzz run's malformed variants).
+interface Script {
+  reply: unknown
+  times: number
+  status?: number
+  mutate?: Mutation
+}
+const scripts = new Map<string, Script[]>()
+
+export type Mutation = 'nullRows' | 'numbersAsText' | 'textAsNumbers' | 'longText' | 'htmlText'
+const mutations: Record<Mutation, (v: unknown) => unknown> = {
+  nullRows: (v) => (Array.isArray(v) ? [null, ...v.slice(0, 1), null, ...v.slice(1), null] : v),
+  numbersAsText: (v) => (typeof v === 'number' ? String(v) : v),
+  textAsNumbers: (v) => (typeof v === 'string' ? 7 : v),
+  longText: (v) => (typeof v === 'string' ? (v || '长') .repeat(Math.ceil(4000 / Math.max(1, v.length))) : v),
+  htmlText: (v) => (typeof v === 'string' ? `<img src=x onerror="alert(1)"><b onclick="alert(2)">粗</b><a href="javascript:alert(3)">链</a>${v}` : v),
+}
+
+/** Applies a mutation to every value under a reply's data, depth first. */
+function mutate(value: unknown, how: Mutation, depth = 0): unknown {
+  if (depth > 12) return value
+  let v: unknown = value
+  if (Array.isArray(v)) v = v.map((x) => mutate(x, how, depth + 1))
+  else if (v && typeof v === 'object') v = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mutate(x, how, depth + 1)]))
+  return mutations[how](v)
+}
 
 /** The request each response answers, for its Accept-Encoding. */
 const requestOf = new WeakMap<ServerResponse, IncomingMessage>()
@@ -56,29 +81,76 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
   endWith(res, status, { 'content-type': type, 'cache-control': 'no-store', ...headers }, Buffer.from(text ?? '', 'utf8'))
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest request bodies kept: JSON and uploads. */
+export const JSON_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+
+class TooLarge extends Error {}
+class NotARecord extends Error {}
+
+/** The body, or TooLarge as soon as it passes `limit` (nothing more is kept). */
+function readBody(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume()
+      reject(new TooLarge())
+      return
+    }
+    let chunks: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (c: Buffer) => {
+      if (over) return
       size += c.length
-      if (size > 20 * 1024 * 1024) {
-        reject(new Error('too large'))
-        req.destroy()
+      if (size > limit) {
+        over = true
+        chunks = []
+        reject(new TooLarge())
       } else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => over || resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
-function parseJson(buf: Buffer): any {
+/** A JSON record body ({} when empty); anything else is refused. */
+function parseJson(buf: Buffer): Record<string, any> {
   if (!buf.length) return {}
+  let value: unknown
   try {
-    return JSON.parse(buf.toString('utf8'))
+    value = JSON.parse(buf.toString('utf8'))
   } catch {
-    return {}
+    throw new NotARecord()
   }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new NotARecord()
+  return value as Record<string, any>
+}
+
+// The request log holds no secret: values of these fields appear only as a
+// keyed fingerprint (a test compares it with /__demo/fingerprint).
+const secretFields = new Set(['token', '__token__', 'password', 'newpassword', 'captcha', 'code', 'sign', 'access_token', 'smscode'])
+const logKey = randomBytes(16)
+export function fingerprint(value: unknown): string {
+  const text = typeof value === 'string' ? value : value == null ? '' : JSON.stringify(value)
+  if (text === '') return ''
+  return 'fp:' + createHmac('sha256', logKey).update(text).digest('hex').slice(0, 16)
+}
+function loggable(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(params)) out[k] = secretFields.has(k.toLowerCase()) ? fingerprint(v) : v
+  return out
+}
+
+/** Loopback callers only: the test routes are not for the network. */
+function fromLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? ''
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1'
+}
+
+/** Test routes are on unless DEMO_ROUTES=0. */
+function demoRoutesOn(): boolean {
+  return process.env.DEMO_ROUTES !== '0'
 }
 
 /** A small multipart/form-data reader: fields and the first file. */
@@ -173,12 +245,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   const def = ((operations as Record<string, { verb: string }>)[name] ?? keyedRequests[name as KeyedRequestName]) as { verb: string }
   let params: Record<string, any> = {}
   let file: Ctx['file']
+  let size = 0
   if (req.method === 'GET') {
     url.searchParams.forEach((v, k) => (params[k] = v))
   } else {
-    const buf = await readBody(req)
     const type = req.headers['content-type'] ?? ''
-    if (def.verb === 'UPLOAD' || type.startsWith('multipart/')) {
+    const multipart = def.verb === 'UPLOAD' || type.startsWith('multipart/')
+    const buf = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT)
+    size = buf.length
+    if (multipart) {
       const mp = parseMultipart(buf, type)
       params = mp.fields
       file = mp.file
@@ -190,8 +265,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
     name,
     method: req.method ?? '',
     path: url.pathname,
-    headers: { token: h('token'), sid: h('sid'), uid: h('uid'), 'x-requested-with': h('x-requested-with') },
-    params: req.method === 'POST' ? { ...rest, __token__: formToken } : rest,
+    headers: { token: fingerprint(h('token')), sid: h('sid'), uid: h('uid'), 'x-requested-with': h('x-requested-with') },
+    params: loggable(req.method === 'POST' ? { ...rest, __token__: formToken } : rest),
+    size,
     at: Date.now(),
   })
   if (db().requests.length > 500) db().requests.splice(0, db().requests.length - 500)
@@ -201,8 +277,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   if (script) {
     script.times -= 1
     if (script.times <= 0) scripts.get(name)!.shift()
-    send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
-    return
+    if (!script.mutate) {
+      send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
+      return
+    }
   }
   const handler = name in operations ? handlers[name as OperationName] : keyedHandlers[name as KeyedRequestName]
   if (!handler) {
@@ -211,10 +289,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   }
   const token = h('token')
   try {
-    const reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
+    let reply = await handler({ name, params: rest, token, user: userByToken(token), req, file })
+    if (script?.mutate && reply && typeof reply === 'object') reply = { ...reply, data: mutate(reply.data, script.mutate) }
     send(res, 200, reply, { __token__: nextToken })
   } catch (e) {
-    logger.error('[demo] handler failed', name, e)
+    // The operation's name and the error's message only: no parameter, no header.
+    logger.error('[demo] handler failed', name, e instanceof Error ? e.message : String(e))
     send(res, 500, { code: 500, msg: 'server error', data: null })
   }
 }
@@ -244,7 +324,8 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     }
     case 'POST /__demo/script': {
       const list = scripts.get(body.name) ?? []
-      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status })
+      const how = typeof body.mutate === 'string' && body.mutate in mutations ? (body.mutate as Mutation) : undefined
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how })
       scripts.set(body.name, list)
       send(res, 200, { code: 1, msg: '', data: null })
       return true
@@ -264,6 +345,9 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
       dropAll()
       send(res, 200, { code: 1, msg: '', data: null })
       return true
+    case 'POST /__demo/fingerprint':
+      send(res, 200, { code: 1, msg: '', data: fingerprint(body.value) })
+      return true
     case 'POST /__demo/page':
       extraPages.set(String(body.file), String(body.html))
       send(res, 200, { code: 1, msg: '', data: null })
@@ -282,7 +366,8 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       const url = new URL(req.url ?? '/', 'http://localhost')
       const p = url.pathname
       if (p.startsWith('/__demo/')) {
-        if (!(await handleDemo(req, res, url))) send(res, 404, { code: 0, msg: 'no such demo route', data: null })
+        if (!demoRoutesOn() || !fromLoopback(req)) send(res, 404, { code: 0, msg: 'not found', data: null })
+        else if (!(await handleDemo(req, res, url))) send(res, 404, { code: 0, msg: 'no such demo route', data: null })
         return
       }
       if (p === '/sandbox/pay' && req.method === 'POST') {
@@ -360,7 +445,15 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       }
       send(res, 404, { code: 0, msg: 'not found', data: null })
     } catch (e) {
-      logger.error('[demo] request failed', e)
+      if (e instanceof TooLarge) {
+        if (!res.headersSent) send(res, 413, { code: 0, msg: '请求内容过大', data: null }, { connection: 'close' })
+        return
+      }
+      if (e instanceof NotARecord) {
+        if (!res.headersSent) send(res, 200, { code: 0, msg: '请求格式有误', data: null })
+        return
+      }
+      logger.error('[demo] request failed', e instanceof Error ? e.message : String(e))
       if (!res.headersSent) send(res, 500, { code: 500, msg: 'server error', data: null })
       else res.end()
     }

@@ -4,6 +4,7 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
+import { closeAll } from './socket'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT) || 8080
@@ -13,4 +14,12 @@ const server = createDemoServer(path.join(root, 'dist'), path.join(root, 'src/st
 server.listen(port, host, () => {
   console.log(`Quellium demo shop: http://${host}:${port}/`)
 })
-for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => server.close(() => process.exit(0)))
+// Stopping: live sockets and idle keep-alive connections are closed at once,
+// so that the process ends instead of waiting for clients to leave.
+function stop(): void {
+  closeAll()
+  server.close(() => process.exit(0))
+  server.closeAllConnections()
+  setTimeout(() => process.exit(0), 2000).unref()
+}
+for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, stop)

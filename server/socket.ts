@@ -11,6 +11,10 @@ interface Client {
 }
 
 const clients = new Set<Client>()
+/** A frame larger than this closes the connection (the app sends a few dozen bytes). */
+export const MAX_FRAME = 64 * 1024
+/** Rooms one connection may be in at once; further joins are refused. */
+export const MAX_ROOMS = 50
 let timer: ReturnType<typeof setInterval> | undefined
 const roomListeners: ((boxId: string, ws: WebSocket) => void)[] = []
 
@@ -73,8 +77,50 @@ export function restartNotices(): void {
   timer.unref?.()
 }
 
+/** The box id of a join or leave frame: digits, as a number or text. */
+function roomOf(value: unknown): string | undefined {
+  const id = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : typeof value === 'string' ? value : ''
+  return /^\d{1,12}$/.test(id) ? id : undefined
+}
+
+function onFrame(client: Client, raw: unknown): void {
+  let frame: unknown
+  try {
+    frame = JSON.parse(String(raw))
+  } catch {
+    return
+  }
+  if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
+  const { type, manghe_id } = frame as { type?: unknown; manghe_id?: unknown }
+  const id = roomOf(manghe_id)
+  if (!id) return
+  if (type === 'join_manghe') {
+    if (!client.rooms.has(id) && client.rooms.size >= MAX_ROOMS) return
+    client.rooms.add(id)
+    for (const fn of roomListeners) {
+      try {
+        fn(id, client.ws)
+      } catch (e) {
+        console.error('[demo] room listener failed', e instanceof Error ? e.message : String(e))
+      }
+    }
+  } else if (type === 'leave_manghe') client.rooms.delete(id)
+}
+
+/** How many rooms each connection is in (tests read it). */
+export function clientRooms(): number[] {
+  return [...clients].map((c) => c.rooms.size)
+}
+
+/** Closes every live connection (the server is stopping). */
+export function closeAll(): void {
+  for (const c of clients) c.ws.close(1001, 'server stopping')
+  for (const c of clients) c.ws.terminate()
+  clients.clear()
+}
+
 export function attachSocket(server: Server): void {
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== '/ws') {
       socket.destroy()
@@ -86,18 +132,13 @@ export function attachSocket(server: Server): void {
     const client: Client = { ws, rooms: new Set() }
     clients.add(client)
     ws.on('message', (raw) => {
-      let frame: { type?: string; manghe_id?: unknown }
+      // A frame that is not the expected record is dropped; nothing a client
+      // sends may end the process.
       try {
-        frame = JSON.parse(String(raw))
-      } catch {
-        return
+        onFrame(client, raw)
+      } catch (e) {
+        console.error('[demo] socket frame dropped', e instanceof Error ? e.message : String(e))
       }
-      const id = String(frame.manghe_id ?? '')
-      if (!/^\d+$/.test(id)) return
-      if (frame.type === 'join_manghe') {
-        client.rooms.add(id)
-        roomListeners.forEach((fn) => fn(id, ws))
-      } else if (frame.type === 'leave_manghe') client.rooms.delete(id)
     })
     ws.on('close', () => clients.delete(client))
     ws.on('error', () => clients.delete(client))

@@ -12,7 +12,11 @@ export interface RequestRecord {
   method: string
   path: string
   headers: { token: string; sid: string; uid: string; 'x-requested-with': string }
+  /** Secret values (session tokens, passwords, codes, signatures) appear
+   *  only as their fingerprint, see `fingerprint` in app.ts. */
   params: Record<string, unknown>
+  /** Bytes of the request body. */
+  size: number
   at: number
 }
 

@@ -4,7 +4,7 @@ import { formatreceive } from '@/common/filters'
 import { formatterImgUrl, formatterImgUrlThumb } from '@/common/image'
 import { money, plainYuan, toCents, yuan, formatterScore } from '@/common/money'
 import { computeTheme, colorGradient } from '@/common/theme'
-import { isOk, rowsOf } from '@/common/reply'
+import { dataOf, isOk, msgOf, numOf, picOf, recordOf, rowsOf, textOf } from '@/common/reply'
 import { config } from '@/config'
 
 describe('VarIsNull', () => {
@@ -118,9 +118,43 @@ describe('replies', () => {
     ['<p>raw</p>', false],
   ])('isOk(%j) = %s', (r, ok) => expect(isOk(r)).toBe(ok))
 
-  it('rowsOf reads a plain list or a paged record', () => {
-    expect(rowsOf({ code: 1, msg: '', data: [1, 2] })).toEqual([1, 2])
-    expect(rowsOf({ code: 1, msg: '', data: { data: [3], current_page: 1, last_page: 1, total: 1, per_page: 10 } })).toEqual([3])
-    expect(rowsOf(false)).toEqual([])
+  it('rowsOf reads a plain list or a paged record, skipping rows that are not records', () => {
+    const a = { id: 1 }
+    const b = { id: 2 }
+    expect(rowsOf({ code: 1, msg: '', data: [a, b] })).toEqual([a, b])
+    expect(rowsOf({ code: 1, msg: '', data: { data: [b], current_page: 1, last_page: 1, total: 1, per_page: 10 } })).toEqual([b])
+    expect(rowsOf({ code: 1, msg: '', data: [null, a, 3, 'x', [b], undefined] })).toEqual([a])
+    for (const r of [false, '<p>raw</p>', null, undefined, 7, { code: 1, data: null }, { code: 1, data: 'x' }, { code: 1, data: { data: 'x' } }]) {
+      expect(rowsOf(r)).toEqual([])
+    }
+  })
+
+  it.each([
+    ['data null', { code: 1, data: null }, undefined, undefined, ''],
+    ['data a list', { code: 1, data: [1] }, [1], undefined, ''],
+    ['data text', { code: 1, data: 'x', msg: 5 }, 'x', undefined, '5'],
+    ['a record', { code: 1, data: { a: 1 }, msg: 'm' }, { a: 1 }, { a: 1 }, 'm'],
+    ['msg an object', { code: 0, data: null, msg: { a: 1 } }, undefined, undefined, ''],
+    ['not a reply', [1, 2], undefined, undefined, ''],
+    ['null', null, undefined, undefined, ''],
+  ])('dataOf, recordOf and msgOf of %s', (_n, reply, data, record, msg) => {
+    expect(dataOf(reply)).toEqual(data)
+    expect(recordOf(reply)).toEqual(record)
+    expect(msgOf(reply)).toBe(msg)
+  })
+
+  it.each([
+    ['text', 'a.png', 'a.png', 0, true],
+    ['number', 12, '12', 12, false],
+    ['numeric text', ' 3.5 ', ' 3.5 ', 3.5, true],
+    ['NaN', NaN, '', 0, false],
+    ['null', null, '', 0, false],
+    ['a record', { a: 1 }, '', 0, false],
+    ['a list', ['x'], '', 0, false],
+    ['true', true, '', 0, false],
+  ])('the field readers never throw on %s', (_n, value, text, num, pic) => {
+    expect(textOf(value)).toBe(text)
+    expect(numOf(value)).toBe(num)
+    expect(picOf(value) !== '').toBe(pic)
   })
 })

@@ -171,6 +171,20 @@ describe('version update', () => {
     },
   )
 
+  it.each([
+    ['a page of the app itself', (): string => location.origin + '/shop/p/notes.html', 'viewer'],
+    ['a page of the shop server', (): string => new URL(config.apiBase).origin + '/shop/p/notes.html', 'viewer'],
+    ['an https page elsewhere', (): string => 'https://news.example/notes', 'browser'],
+  ] as const)('the update page address: %s', async (_n, url, where) => {
+    const f = fake()
+    f.modalAnswer = true
+    await offerUpdate(info({ appurl: url() }))
+    if (where === 'viewer') {
+      expect(f.opened).toEqual([])
+      expect(useSession().s_webs?.path).toBe(url())
+    } else expect(f.opened).toEqual([url()])
+  })
+
   it('ends a package download that outlasts the network time-out without a status', async () => {
     vi.useFakeTimers()
     const hanging = vi.fn((_url: string, init: RequestInit) =>

@@ -1,6 +1,6 @@
-// Screens of the coupons and the operations they read.
+import type { FuzzScreen } from '../fuzz-table'
+
 export default [
+  { path: '/pages/coupon/coupon', ops: ['couponList'], signedIn: true },
   { path: '/pages/coupon/user', ops: ['myCouponList'], signedIn: true },
-  { path: '/pages/coupon/detail?id=2', ops: ['couponDetail'] },
-  { path: '/pages/coupon/coupon', ops: ['couponList', 'drawCoupon'], signedIn: true },
-]
+] satisfies FuzzScreen[]

@@ -1,3 +1,5 @@
+import type { FuzzScreen } from '../fuzz-table'
+
 // The user centre's screens and the operations each reads; malformed replies
 // of these must not break the screen.
 export default [
@@ -21,4 +23,5 @@ export default [
   { path: '/pages/my/memberHelp', ops: ['getQuestionList', 'getMangheIndex'], signedIn: true },
   { path: '/pages/my/services', ops: [], signedIn: true },
   { path: '/pages/my/services?type=2', ops: [], signedIn: true },
-]
+  { path: '/pages/my/contact', ops: ['getQuestionListType', 'getQuestionList', 'commonBase', 'config'], signedIn: true },
+] satisfies FuzzScreen[]

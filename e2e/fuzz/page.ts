@@ -1,2 +1,5 @@
-// The content page and the operation it reads.
-export default [{ path: '/pages/page/page?id=1', ops: ['pageIndex'] }]
+import type { FuzzScreen } from '../fuzz-table'
+
+export default [
+  { path: '/pages/page/page?diyname=about', ops: ['pageIndex'] },
+] satisfies FuzzScreen[]

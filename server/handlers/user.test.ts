@@ -13,11 +13,31 @@ beforeEach(() => reset())
 describe('the sign-in handlers', () => {
   it('accept the quick-login signature the app computes, and refuse any other', () => {
     const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data
-    expect(linked).toEqual([{ t_pre_user: 1, t_id: 501, t_nickName: '林小雨' }])
-    const reply = call('quickLogin', { pid: 1, id: 501, sign: quickLoginSign(linked[0]) })
+    expect(linked).toEqual([{ t_pre_user: 1, t_id: expect.stringMatching(/^[0-9a-f]{24}$/), t_nickName: '林小雨' }])
+    const id = linked[0].t_id
+    const reply = call('quickLogin', { pid: 1, id, sign: quickLoginSign(linked[0]) })
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ id: 1, token: expect.any(String) })
-    expect(call('quickLogin', { pid: 1, id: 501, sign: quickLoginSign({ ...linked[0], t_nickName: '别人' }) }).code).toBe(0)
+    expect(call('quickLogin', { pid: 1, id, sign: quickLoginSign({ ...linked[0], t_nickName: '别人' }) }).code).toBe(0)
+  })
+
+  it('give links ids that cannot be guessed from the user or another link', () => {
+    const wx = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    const qq = call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 't' }).data[0]
+    reset()
+    const again = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    expect(new Set([wx.t_id, qq?.t_id, again.t_id]).size).toBe(3)
+    // The signature of a guessed id signs in nobody.
+    for (const guess of [501, 502, 1, '1']) {
+      expect(call('quickLogin', { pid: 1, id: guess, sign: quickLoginSign({ t_id: guess, t_nickName: '林小雨' }) }).code).toBe(0)
+    }
+  })
+
+  it('refuse quick login for an account after repeated wrong signatures, even with the right one', () => {
+    const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    for (let i = 0; i < 5; i++) expect(call('quickLogin', { pid: 1, id: linked.t_id, sign: 'wrong' + i }).msg).toBe('签名错误')
+    const refused = call('quickLogin', { pid: 1, id: linked.t_id, sign: quickLoginSign(linked) })
+    expect(refused).toMatchObject({ code: 0, msg: '尝试次数过多，请稍后再试' })
   })
 
   it('bind the identity waiting for the same app session only, with a code sent for binding', () => {

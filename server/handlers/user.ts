@@ -35,9 +35,18 @@ interface Link {
   provider: 'wechat' | 'qq'
   openid: string
   userId: number
-  /** The link's own id (`t_id`). */
-  id: number
+  /** The link's own id (`t_id`): random, so that no link can be guessed
+   *  from another (the signing word ships in the app, nicknames are public). */
+  id: string
 }
+
+/** An unguessable link id. */
+const linkId = () => randomBytes(12).toString('hex')
+
+/** Failed quick-login signatures per account: after this many within the
+ *  window, the account's quick login is refused until the window has passed. */
+const SIGN_TRIES = 5
+const SIGN_WINDOW_MS = 10 * 60 * 1000
 
 interface AreaState {
   links: Link[]
@@ -48,6 +57,8 @@ interface AreaState {
   invitedBy: Map<number, number>
   /** web-auth codes already used. */
   usedAuthCodes: Set<string>
+  /** Times of recent failed quick-login signatures, by user id. */
+  failedSigns: Map<number, number[]>
   /** State words of web authorisations under way → when each runs out (ms). */
   authStates: Map<string, number>
 }
@@ -60,13 +71,14 @@ let area: AreaState
 onReset(() => {
   area = {
     links: [
-      { provider: 'wechat', openid: 'wx-openid-linked', userId: 1, id: 501 },
-      { provider: 'qq', openid: 'qq-openid-linked', userId: 3, id: 502 },
+      { provider: 'wechat', openid: 'wx-openid-linked', userId: 1, id: linkId() },
+      { provider: 'qq', openid: 'qq-openid-linked', userId: 3, id: linkId() },
     ],
     pending: new Map(),
     ems: new Map(),
     invitedBy: new Map(),
     usedAuthCodes: new Set(),
+    failedSigns: new Map(),
     authStates: new Map(),
   }
 })
@@ -319,7 +331,7 @@ export const userHandlers: HandlerTable = {
     if (!identity) return fail('授权已失效，请重新登录')
     const user = mobileUser(params, 'bind', params.code, { nickname: identity.nickname, avatar: identity.avatar })
     if (typeof user === 'string') return fail(user)
-    area.links.push({ provider: identity.provider, openid: identity.openid, userId: user.id, id: nextId() })
+    area.links.push({ provider: identity.provider, openid: identity.openid, userId: user.id, id: linkId() })
     area.pending.delete(sidOf(ctx))
     return ok({ userinfo: withToken(user) }, '绑定成功')
   },
@@ -378,7 +390,14 @@ export const userHandlers: HandlerTable = {
     const link = area.links.find((l) => String(l.id) === text(params.id) && String(l.userId) === text(params.pid))
     const user = link && findUser((u) => u.id === link.userId)
     if (!link || !user) return fail('账号不存在')
-    if (text(params.sign) !== signWord(link.id, user.nickname)) return fail('签名错误')
+    const now = Date.now()
+    const recent = (area.failedSigns.get(user.id) ?? []).filter((t) => now - t < SIGN_WINDOW_MS)
+    if (recent.length >= SIGN_TRIES) return fail('尝试次数过多，请稍后再试')
+    if (text(params.sign) !== signWord(link.id, user.nickname)) {
+      area.failedSigns.set(user.id, [...recent, now])
+      return fail('签名错误')
+    }
+    area.failedSigns.delete(user.id)
     return ok(withToken(user), '登录成功')
   },
 

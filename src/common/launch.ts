@@ -8,7 +8,7 @@ import { tabBar } from '@/pages'
 import { useSession } from '@/store'
 import { stored } from '@/store/stored'
 import { api } from './api'
-import { isOk } from './reply'
+import { isOk, recordOf } from './reply'
 import type { ApiResult, AppBaseConfig, BrandGrade, ShopConfig, TabEntry, VersionInfo } from './types'
 
 let resolveLaunched: () => void = () => undefined
@@ -29,7 +29,7 @@ export async function themeDigest(theme: unknown): Promise<string> {
 export async function handleShopConfig(reply: ApiResult<ShopConfig>): Promise<void> {
   if (!isOk(reply)) return
   const session = useSession()
-  const data = reply.data ?? {}
+  const data: ShopConfig = recordOf<ShopConfig>(reply) ?? {}
   const cached = session.s_theme
   // The digest is of the theme's JSON text: the same text as the cached one's
   // gives the same digest, so only a changed theme needs the hashing library.
@@ -56,8 +56,12 @@ export function isReviewBuild(base: AppBaseConfig, channel: string, version: str
 export function handleBaseConfig(reply: ApiResult<AppBaseConfig>): void {
   if (!isOk(reply)) return
   const session = useSession()
-  session.set('s_app_config', reply.data)
-  if (isReviewBuild(reply.data, config.channel, config.version)) session.set('versionIsCheck', true)
+  // A base configuration that is not a record is not kept: screens read its fields.
+  const data = recordOf<AppBaseConfig>(reply)
+  if (data) {
+    session.set('s_app_config', data)
+    if (isReviewBuild(data, config.channel, config.version)) session.set('versionIsCheck', true)
+  }
   isResolve()
 }
 
@@ -74,16 +78,17 @@ export function indexGrades(grades: BrandGrade[]): (BrandGrade | undefined)[] {
 /** Reply of `brand`: the grade table. */
 export function handleGrades(reply: ApiResult<BrandGrade[]>): void {
   if (!isOk(reply) || !Array.isArray(reply.data)) return
-  useSession().set('s_app_brands', indexGrades(reply.data))
+  useSession().set('s_app_brands', indexGrades(reply.data.filter((g): g is BrandGrade => !!g && typeof g === 'object')))
 }
 
 export async function checkVersion(): Promise<void> {
   try {
     const reply = await api.appVersion({ version: config.version })
-    if (isOk(reply) && reply.data && reply.data.update !== 'No') {
+    const info = recordOf<VersionInfo>(reply)
+    if (isOk(reply) && info && info.update !== 'No') {
       // The update dialog's code comes only when there is an update to offer.
       const { offerUpdate } = await import('./update-offer')
-      await offerUpdate(reply.data)
+      await offerUpdate(info)
     }
   } catch {
     // the version check never disturbs the launch

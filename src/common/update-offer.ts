@@ -3,7 +3,7 @@
 
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { isSafeWebUrl } from './links'
+import { isSafeWebUrl, openLink } from './links'
 import type { VersionInfo } from './types'
 
 export const UPDATE_TOAST = '有新的版本发布，程序已启动自动更新。新版本下载完成后将自动弹出安装程序'
@@ -29,8 +29,12 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
     return
   }
   if (info.appurl) {
-    // Only https pages open; anything else from the server is ignored.
-    if (isSafeWebUrl(info.appurl)) void platform.launcher.openUrl(info.appurl)
+    // A page of the app's own origin opens in the web viewer (its sandboxed
+    // frame), never in a window that could read the app's storage; other https
+    // pages go to the system browser; anything else is ignored.
+    const target = updatePageTarget(info.appurl)
+    if (target === 'viewer') openLink(info.appurl, '版本更新')
+    else if (target === 'browser') void platform.launcher.openUrl(info.appurl)
     return
   }
   if (!info.apk_file_url || !isSafeWebUrl(info.apk_file_url)) return
@@ -43,4 +47,24 @@ export async function offerUpdate(info: VersionInfo): Promise<void> {
   } else {
     platform.ui.toast({ title: '更新失败' + pkg.statusCode, icon: 'none', duration: 1500 })
   }
+}
+
+/** Where the update dialog's page address may open. */
+export function updatePageTarget(link: unknown): 'viewer' | 'browser' | 'none' {
+  if (typeof link !== 'string') return 'none'
+  let url: URL
+  try {
+    url = new URL(link)
+  } catch {
+    return 'none'
+  }
+  const own = new Set<string>()
+  if (typeof location !== 'undefined') own.add(location.origin)
+  try {
+    own.add(new URL(config.apiBase).origin)
+  } catch {
+    // no server address configured
+  }
+  if (own.has(url.origin)) return isSafeWebUrl(link) ? 'viewer' : 'none'
+  return url.protocol === 'https:' ? 'browser' : 'none'
 }

@@ -4,7 +4,7 @@
 // Works with Vant's List (v-model:loading, :finished, @load) and PullRefresh.
 
 import { ref, shallowRef, type Ref } from 'vue'
-import { isOk, isReply } from './reply'
+import { isOk, isRecord, isReply, recordsOf } from './reply'
 import type { ApiResult } from './types'
 
 export interface PageOutcome<T> {
@@ -34,19 +34,20 @@ export interface PagedListOptions<T> {
 
 export function readPage<T>(reply: ApiResult, page: number, mode: PagingMode): PageOutcome<T> | undefined {
   if (!isReply(reply)) return undefined
-  const d = reply.data as any
-  if (mode.kind === 'short') {
-    const rows: T[] = Array.isArray(d) ? d : Array.isArray(d?.data) ? d.data : []
-    return { rows, more: rows.length >= mode.size }
-  }
+  const d: unknown = reply.data
+  const rec = isRecord(d) ? d : undefined
+  // Rows that are not records are skipped; the page's length still counts
+  // every row the server sent.
+  const list: unknown[] = Array.isArray(d) ? d : Array.isArray(rec?.data) ? rec.data : []
+  const rows = recordsOf<T>(list)
+  if (mode.kind === 'short') return { rows, more: list.length >= mode.size }
   if (mode.kind === 'hasMore') {
-    const rows: T[] = Array.isArray(d?.data) ? d.data : []
-    return { rows, more: !!d?.has_more }
+    const listed: unknown[] = Array.isArray(rec?.data) ? rec.data : []
+    return { rows: recordsOf<T>(listed), more: !!rec?.has_more && listed.length > 0 }
   }
-  const rows: T[] = Array.isArray(d?.data) ? d.data : Array.isArray(d) ? d : []
-  const last = Number(d?.last_page ?? 1)
-  const current = Number(d?.current_page ?? page)
-  return { rows, more: current < last && rows.length > 0 }
+  const last = Number(rec?.last_page ?? 1)
+  const current = Number(rec?.current_page ?? page)
+  return { rows, more: Number.isFinite(last) && Number.isFinite(current) && current < last && list.length > 0 }
 }
 
 export function usePagedList<T = any>(options: PagedListOptions<T>) {
@@ -75,8 +76,16 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     inFlight = false
     loading.value = false
     refreshing.value = false
-    const outcome =
-      (options.requireOk ?? true) && !isOk(reply) ? undefined : (options.read ?? ((r, p) => readPage<T>(r, p, mode)))(reply, target)
+    // A reply the reader cannot make sense of is a failed page like any other:
+    // the retry line shows and nothing is asked again until the user taps it.
+    let outcome: PageOutcome<T> | undefined
+    try {
+      outcome =
+        (options.requireOk ?? true) && !isOk(reply) ? undefined : (options.read ?? ((r, p) => readPage<T>(r, p, mode)))(reply, target)
+      if (outcome && !Array.isArray(outcome.rows)) outcome = undefined
+    } catch {
+      outcome = undefined
+    }
     if (!outcome) {
       failed.value = true
       options.onError?.(reply)

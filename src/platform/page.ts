@@ -20,6 +20,8 @@ export interface PageContext {
   firstShown?: boolean
   /** The page's scroll box (set by the page host). */
   scroller: Ref<HTMLElement | undefined>
+  /** Shows the page's failure view (set by the page host). */
+  fail?: (err: unknown) => void
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -57,15 +59,37 @@ export function usePageScroller(): Ref<HTMLElement | undefined> {
   return usePage()?.scroller ?? ref<HTMLElement>()
 }
 
-export function onLoad(cb: (query: Query) => void): void {
-  const page = usePage()
-  onBeforeMount(() => cb(page ? { ...page.entry.query } : {}))
+/** A load or show hook whose promise fails breaks the page the way a hook that
+ *  throws does (the page host shows its failure view), instead of leaving an
+ *  unhandled rejection and a half-drawn page. */
+function guarded<A extends unknown[]>(page: PageContext | undefined, cb: (...args: A) => unknown): (...args: A) => void {
+  const failed = (err: unknown) => {
+    if (page?.fail && !page.unloaded) page.fail(err)
+    else throw err
+  }
+  return (...args: A) => {
+    let out: unknown
+    try {
+      out = cb(...args)
+    } catch (err) {
+      failed(err)
+      return
+    }
+    if (out && typeof (out as Promise<unknown>).then === 'function') (out as Promise<unknown>).then(undefined, failed)
+  }
 }
 
-export function onShow(cb: () => void): void {
+export function onLoad(cb: (query: Query) => unknown): void {
+  const page = usePage()
+  const run = guarded(page, cb)
+  onBeforeMount(() => run(page ? { ...page.entry.query } : {}))
+}
+
+export function onShow(cb: () => unknown): void {
   const page = usePage()
   if (!page) return
-  page.entry.hooks.show.push(cb)
+  cb = guarded(page, cb)
+  page.entry.hooks.show.push(cb as () => void)
   // A lazily loaded page mounts after its host fired the first show: it gets
   // its first show when it mounts.
   onMounted(() => {

@@ -92,3 +92,18 @@ describe('lunbo', () => {
     if (query) expect(top.query).toEqual(query)
   })
 })
+
+describe('lunbo under a flood of notices', () => {
+  it('keeps the last 50 notices, each added quickly, and goes on rotating', async () => {
+    w = mount(Lunbo, { props: { show: true, type: 1 } })
+    const started = performance.now()
+    for (let i = 1; i <= 3000; i++) await push({ type: 'new_msg', extend_data: notice(String(i)) })
+    expect(performance.now() - started).toBeLessThan(3000)
+    const ids = w.vm.rotation.map((n: { mangheShopId: string }) => n.mangheShopId)
+    expect(ids.length).toBe(50)
+    expect(ids.at(-1)).toBe('3000')
+    expect(ids[0]).toBe('2951')
+    await step(9500)
+    expect(stripText()).toMatch(/^用户\[周\*\*\]购买了盒子\d+$/)
+  })
+})

@@ -39,3 +39,42 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png/)
   })
 })
+
+describe('sanitizeHtml keeps the text inside the app', () => {
+  it.each([
+    ['https', 'https://img.example/a.png', true],
+    ['relative to the base', '/a.png', true],
+    ['plain http elsewhere', 'http://tracker.example/p.gif', false],
+    ['protocol-relative elsewhere', '//tracker.example/p.gif', false],
+    ['the app itself', location.origin + '/static/a.png', true],
+    ['a local file', 'file:///sdcard/a.png', false],
+  ])('a picture from %s loads: %s', (_n, src, loads) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<img src="${src}"><video poster="${src}"></video><p style="background-image: url('${src}')">x</p>`)
+    expect(box.querySelector('img')!.hasAttribute('src')).toBe(loads)
+    expect(box.querySelector('video')!.hasAttribute('poster')).toBe(loads)
+    expect((box.querySelector('p')!.getAttribute('style') ?? '').includes('url(')).toBe(loads)
+  })
+
+  it('takes fixed, sticky and full-screen layers out of inline styles and keeps the rest', () => {
+    const box = render(
+      '<div style="position: fixed; inset: 0; z-index: 99999; color: red">a</div>' +
+        '<div style="position:sticky;top:0;width:100vw;height:100vh;font-weight:bold">b</div>' +
+        '<div style="POSITION: Absolute; left: 0">c</div><div style="position: relative">d</div>',
+    )
+    const styles = [...box.querySelectorAll('div')].map((d) => (d.getAttribute('style') ?? '').toLowerCase())
+    expect(styles[0]).toBe('color: red')
+    expect(styles[1]).toBe('font-weight:bold')
+    expect(styles[2]).toBe('')
+    expect(styles[3]).toBe('position: relative')
+  })
+
+  it('resolves and checks the links of image maps like those of <a>, and drops link targets', () => {
+    const box = render('<map name="m"><area href="/pages/index/more" target="_blank"><area href="javascript:alert(1)"></map><a href="/p" target="_top">p</a>')
+    const [good, bad] = [...box.querySelectorAll('area')]
+    expect(good.getAttribute('href')).toBe('https://shop.example/pages/index/more')
+    expect(good.hasAttribute('target')).toBe(false)
+    expect(bad.hasAttribute('href')).toBe(false)
+    expect(box.querySelector('a')!.hasAttribute('target')).toBe(false)
+  })
+})

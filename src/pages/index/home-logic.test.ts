@@ -273,6 +273,27 @@ describe('the user refresh', () => {
   })
 })
 
+describe('the user refresh of a signed-in user', () => {
+  it('keeps the session token on the stored user, which the service address reads', async () => {
+    const session = useSession()
+    session.set('s_token', 'tok-1')
+    session.set('s_user', { id: 1, token: 'tok-1' } as never)
+    a.getUserIndex = async () => ok({ userInfo: { id: 1, nickname: '林小雨' } })
+    a.getUserInfo = async () => ok({ mobile: '138' })
+    await refreshCurrentUser()
+    expect(session.s_user).toEqual({ id: 1, nickname: '林小雨', mobile: '138', token: 'tok-1' })
+  })
+
+  it.each([null, 'x', [1], 7])('ignores a user index of %j', async (userInfo) => {
+    const session = useSession()
+    session.set('s_user', { id: 9 } as never)
+    a.getUserIndex = async () => ok({ userInfo })
+    a.getUserInfo = async () => ok(null)
+    await refreshCurrentUser()
+    expect(session.s_user).toEqual({})
+  })
+})
+
 describe('parts without a control', () => {
   it('once per launch: a new-user first entry raises its pop-up and the "仅限一次" entry', async () => {
     const session = useSession()

@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { api } from '@/common/api'
 import { deepMerge } from '@/common/common'
 import { formatterImgUrl } from '@/common/image'
-import { isOk } from '@/common/reply'
+import { isOk, isRecord, recordOf, recordsOf, rowsOf } from '@/common/reply'
 import { toCents, yuan } from '@/common/money'
 import { buildUrl, navigateTo } from '@/platform/navigator'
 import { useSession, stored } from '@/store'
@@ -87,9 +87,16 @@ export async function refreshCurrentUser(): Promise<void> {
   const first = await api.getUserIndex().catch(() => false as const)
   const second = await api.getUserInfo().catch(() => false as const)
   if (!isOk(first)) return
-  const record: UserInfo = { ...((first.data as { userInfo?: UserInfo })?.userInfo ?? {}) }
-  if (isOk(second) && second.data && typeof second.data === 'object') deepMerge(record, second.data as Record<string, unknown>)
-  useSession().set('s_user', record)
+  const session = useSession()
+  const info = recordOf<{ userInfo?: unknown }>(first)?.userInfo
+  const record: UserInfo = { ...(isRecord(info) ? (info as UserInfo) : {}) }
+  const more = recordOf(second)
+  if (isOk(second) && more) deepMerge(record, more)
+  // The user records carry no session token; the stored user keeps its own,
+  // which the service address and other signed-in links read.
+  const token = (session.s_user as { token?: unknown } | undefined)?.token || session.s_token
+  if (token && !(record as { token?: unknown }).token) (record as { token?: unknown }).token = token
+  session.set('s_user', record)
 }
 
 const onceEntry = (): QuickEntry => ({ key: 'avt6', text: '仅限一次', image: formatterImgUrl('/img/nav/2.svg'), url: '', badge: 0 })
@@ -156,9 +163,9 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
 
   async function loadBanners(): Promise<void> {
     const reply = await api.adszoneGetAdsById({ id: 7 }).catch(() => false as const)
-    if (!isOk<{ data?: AdBanner[] }>(reply)) return
-    const list = reply.data?.data
-    if (Array.isArray(list)) state.banners = list
+    if (!isOk(reply)) return
+    const list = recordOf<{ data?: unknown }>(reply)?.data
+    if (Array.isArray(list)) state.banners = recordsOf<AdBanner>(list)
   }
 
   // The last box list received, and how many have been received, so that a
@@ -175,7 +182,7 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
       const reply = await api.getMangheIndex({ source: `${config.channel}_channel`, category_id: 0 })
       if (!boxes.accept(ticket)) return
       if (isOk(reply)) {
-        const all = Array.isArray(reply.data) ? reply.data : []
+        const all = rowsOf<MangheBox>(reply)
         allBoxes = all
         boxReplies += 1
         state.lists = splitByCategory(state.categories, all)
@@ -204,7 +211,7 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     const boxesBefore = boxReplies
     const reply = await api.mangheCategory().catch(() => false as const)
     if (!cats.accept(ticket) || !isOk(reply) || !Array.isArray(reply.data)) return
-    state.categories = reply.data
+    state.categories = recordsOf<MangheCategory>(reply.data)
     // A box list newer than this request is split again; one still on its way
     // is split with these categories when it comes.
     if (boxReplies > boxesBefore) state.lists = splitByCategory(state.categories, allBoxes)
@@ -215,7 +222,7 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     const ticket = acts.begin()
     const reply = await api.activityList().catch(() => false as const)
     if (!acts.accept(ticket) || !isOk(reply)) return
-    const list: ActivityEntry[] = Array.isArray(reply.data) ? reply.data : []
+    const list = Array.isArray(reply.data) ? recordsOf<ActivityEntry>(reply.data) : []
     state.activities = list
     // Written in place by category: an activity that drops out of the list
     // stays until the next launch (or sign-out), and what the box detail
@@ -255,7 +262,7 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
   async function loadWeekCount(): Promise<void> {
     state.weekCount = 0
     const reply = await api.activityWeekNew({ is_group: 1, os: 1 }).catch(() => false as const)
-    if (isOk(reply)) state.weekCount = countClaimable(reply.data?.activityWeek)
+    if (isOk(reply)) state.weekCount = countClaimable(recordOf<{ activityWeek?: unknown }>(reply)?.activityWeek as never)
   }
 
   function appendConfigEntries(): void {

@@ -7,7 +7,7 @@ import type { FormInstance } from 'vant'
 import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { api } from '@/common/api'
-import { isOk, msgOf } from '@/common/reply'
+import { isOk, isRecord, msgOf, recordOf } from '@/common/reply'
 import { VarIsNull } from '@/common/common'
 import type { ApiResult, SystemInfo, UserInfo } from '@/common/types'
 import { platform, toast, usePageTimers } from '@/platform'
@@ -241,13 +241,14 @@ export async function checkForm(form: FormInstance | undefined): Promise<boolean
  * toast, and false.
  */
 export function keepTokenReply(reply: ApiResult<{ token?: string; user?: UserInfo }>, fallback = '登录失败'): boolean {
-  const token = isOk(reply) ? tokenOf({ token: reply.data?.token }) : ''
+  const data = recordOf<{ token?: unknown; user?: unknown }>(reply)
+  const token = isOk(reply) ? tokenOf({ token: data?.token } as UserInfo) : ''
   if (!isOk(reply) || !token) {
     toastFailure(reply, fallback)
     return false
   }
   const session = useSession()
   session.set('s_token', token)
-  session.set('s_user', reply.data?.user ?? {})
+  session.set('s_user', isRecord(data?.user) ? (data.user as UserInfo) : {})
   return true
 }
