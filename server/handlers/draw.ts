@@ -109,6 +109,8 @@ export function warehouseRow(p: Prize) {
     score: yuanText(p.recovery_score * 100),
     recovery_score: yuanText(p.recovery_score * 100),
     type: p.type,
+    // The receiver of a given prize.
+    ...(p.status === PrizeStatus.given ? { avatar: String(p.avatar ?? ''), nickname: String(p.nickname ?? '') } : {}),
   }
 }
 

@@ -23,6 +23,7 @@ import { signinHandlers } from './signin'
 import { inviteHandlers } from './invite'
 import { myHandlers } from './my'
 import { picHandlers } from './pic'
+import { deliveryHandlers } from './delivery'
 import './demo'
 
 export const handlers: HandlerTable = {
@@ -47,6 +48,7 @@ export const handlers: HandlerTable = {
   ...inviteHandlers,
   ...myHandlers,
   ...picHandlers,
+  ...deliveryHandlers,
 }
 
 export const keyedHandlers: KeyedHandlerTable = {

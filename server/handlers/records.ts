@@ -198,14 +198,18 @@ export const recordHandlers: HandlerTable = {
 }
 
 // Records prizes as a draw would and announces the draw (tests simulate draws with it).
+// `recovery` gives, by position, the Zelbit a prize yields when exchanged.
 demoRoute('POST', 'prizes', (_req, body) => {
   const userId = Number(body.userId) || 1
   const boxId = Number(body.mangheId) || 0
   const ids: unknown[] = Array.isArray(body.goodsIds) ? body.goodsIds : []
-  const added = ids.flatMap((id) => {
+  const recovery: unknown[] = Array.isArray(body.recovery) ? body.recovery : []
+  const added = ids.flatMap((id, i) => {
     const g = db().goods.find((x) => x.id === Number(id))
     if (!g) return []
-    return [addPrize({ user_id: userId, goods_id: g.id, manghe_id: boxId, brand_id: g.brand_id, recovery_score: (g.priceCents * 8) / 100 })]
+    const own = Number(recovery[i])
+    const yieldOf = recovery[i] !== undefined && Number.isFinite(own) ? own : (g.priceCents * 8) / 100
+    return [addPrize({ user_id: userId, goods_id: g.id, manghe_id: boxId, brand_id: g.brand_id, recovery_score: yieldOf })]
   })
   if (boxId) announceDraw(boxId, added)
   return added.map((p) => p.id)

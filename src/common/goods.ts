@@ -105,7 +105,7 @@ export function choiceKey(chosen: (string | number | undefined)[], groups: numbe
 /** An index from SKU key to SKU; of several SKUs with one key the last wins. */
 export function skuIndex(skus: GoodsSku[] | undefined): Map<string, GoodsSku> {
   const index = new Map<string, GoodsSku>()
-  for (const sku of skus ?? []) index.set(skuKey(sku), sku)
+  for (const sku of Array.isArray(skus) ? skus : []) if (sku && typeof sku === 'object') index.set(skuKey(sku), sku)
   return index
 }
 

@@ -165,6 +165,7 @@ export const operations = {
   myComments: { verb: 'GET', path: '/addons/shop/api.comment/mine', settled: false },
   inviteInfo: { verb: 'GET', path: '/api/user/invite_info', settled: true },
   signinMonth: { verb: 'GET', path: '/addons/shop/api.signin/month', settled: false },
+  area: { verb: 'GET', path: '/addons/shop/api.common/area', settled: false },
 } satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

@@ -47,6 +47,8 @@ export interface FakePlatform extends Platform {
   downloads: string[]
   /** Picks of the video picker (undefined: cancelled). */
   videoPicks: (File | undefined)[]
+  /** The place the location picker answers next (null: cancelled). */
+  place: import('./location').PickedPlace | null
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -191,6 +193,8 @@ export function createFakePlatform(): FakePlatform {
         }
       },
     },
+    place: null,
+    location: { choose: async () => fake.place },
     media: {
       preview: () => undefined,
       saveToAlbum: async () => true,
@@ -239,6 +243,7 @@ export function installFakePlatform(): FakePlatform {
     'shareAnswer',
     'copied',
     'clipboardOk',
+    'place',
   ] as const) {
     Object.defineProperty(platform, key, {
       configurable: true,

@@ -6,6 +6,7 @@ import { createAttribution, type AttributionService } from './attribution'
 import { createBrowserClipboard, type ClipboardService } from './clipboard'
 import { createBrowserLauncher, type LauncherService } from './launcher'
 import { createBrowserMedia, type MediaService } from './media'
+import { createBrowserLocation, type LocationService } from './location'
 import { createBrowserNetwork, type NetworkService } from './network'
 import { createBrowserOrientation, type OrientationService } from './orientation'
 import { createBrowserPayment, type PaymentService } from './payment'
@@ -34,6 +35,7 @@ export interface Platform {
   sound: SoundService
   media: MediaService
   share: ShareService
+  location: LocationService
 }
 
 export function createBrowserPlatform(): Platform {
@@ -53,6 +55,7 @@ export function createBrowserPlatform(): Platform {
     sound: createBrowserSound(),
     media: createBrowserMedia(),
     share: createBrowserShare(() => platform.clipboard),
+    location: createBrowserLocation(),
   }
 }
 
@@ -60,7 +63,7 @@ export function createBrowserPlatform(): Platform {
 export const platform: Platform = createBrowserPlatform()
 
 export * as nav from './navigator'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageScroller, usePageTimers, usePageTitle, usePage } from './page'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onPullDownRefresh, onBackPress, usePageScroller, usePageTimers, usePageTitle, usePageBarColors, usePage } from './page'
 export type { Query } from './navigator'
 
 export const toast = (options: Parameters<UiService['toast']>[0]) => platform.ui.toast(options)

@@ -19,6 +19,8 @@ export interface PageEntry {
   hooks: PageHooks
   /** Title shown by the platform's title bar (pages without their own). */
   title: string
+  /** Colours a page gave the platform's title bar (background, text). */
+  bar?: { background: string; color: string }
 }
 
 export interface PageHooks {
@@ -267,6 +269,11 @@ export function showTabBar(): void {
 
 export function setTitle(entry: PageEntry, title: string): void {
   entry.title = title
+}
+
+/** Colours the platform's title bar of a page (it changes over 400 ms). */
+export function setBarColors(entry: PageEntry, background: string, color: string): void {
+  entry.bar = { background, color }
 }
 
 export function stopPullDownRefresh(): void {

@@ -5,7 +5,7 @@
 
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, Query } from './navigator'
-import { setTitle } from './navigator'
+import { setBarColors, setTitle } from './navigator'
 import type { SoundPlayer } from './sound'
 
 export interface PageContext {
@@ -184,6 +184,14 @@ export function usePageTimers() {
 }
 
 /** A setter of the title of this page's platform title bar. */
+/** Colours the page's platform title bar. */
+export function usePageBarColors(): (background: string, color: string) => void {
+  const page = usePage()
+  return (background, color) => {
+    if (page) setBarColors(page.entry, background, color)
+  }
+}
+
 export function usePageTitle(): (title: string) => void {
   const page = usePage()
   return (title) => {

@@ -51,11 +51,13 @@ describe('paying through UnionPay', () => {
     expect(s.toasts).toEqual(isPaid ? [] : ['没付'])
   })
 
-  it('hands cloud pay {tn} and UnionPay Alipay "04" with the whole order', async () => {
+  it('hands cloud pay {tn} and UnionPay Alipay "04" with the whole order, the plug-in set up once before its first use', async () => {
     const s = service()
     await s.pay.submitPay({ choice: { model: 'unionpay', pay_type: 'union' }, data: union(), onPaid: s.onPaid })
     await s.pay.submitPay({ choice: { model: 'unionpay', pay_type: 'alipay' }, data: union('MH2'), onPaid: s.onPaid })
+    s.pay.initialize()
     expect(fake().payCalls).toEqual([
+      { name: 'initialize', args: [expect.objectContaining({ appId: expect.any(String) })] },
       { name: 'ysfPay', args: [JSON.stringify({ tn: 'tnMH1' })] },
       { name: 'upPay', args: ['04', JSON.stringify(JSON.parse(union('MH2')))] },
     ])

@@ -91,6 +91,8 @@ export interface PayRequest {
   onPaid: (paid: Paid) => void
   /** A payment that was not made: the message to show (empty: show nothing). */
   onUnpaid?: (message: string) => void
+  /** The platform request's provider, when the caller names it. */
+  provider?: string
 }
 
 export type PayOutcome = 'paid' | 'unpaid' | 'ignored'
@@ -111,6 +113,22 @@ export function alipayResultOf(rawdata: unknown): Paid['alipay'] {
 
 export function createPayments(channels: () => PaymentService, toast: Toaster, log: (...a: unknown[]) => void = (...a) => logger.error(...a)) {
   let pending: PendingPayment | null = null
+  let initialized = false
+
+  function initialize(): void {
+    if (initialized) return
+    initialized = true
+    try {
+      channels().unionInitialize({
+        appId: config.wechatAppId,
+        universalLink: config.universalLink,
+        aliMiniPayScheme: config.returnScheme,
+        cloudPayScheme: config.returnScheme,
+      })
+    } catch (e) {
+      log('[pay] initialize failed', e)
+    }
+  }
 
   function lead(p: PendingPayment, paid: Paid): boolean {
     if (p.settled) return false
@@ -127,6 +145,8 @@ export function createPayments(channels: () => PaymentService, toast: Toaster, l
       toast('支付失败')
       return 'unpaid'
     }
+    // UnionPay's plug-in is set up before its first use, whichever payer comes first.
+    initialize()
     const p: PendingPayment = { order, url: req.url ?? '', settled: false, onPaid: req.onPaid }
     if (req.keep) pending = p
     let answer: UnionPayAnswer
@@ -156,7 +176,7 @@ export function createPayments(channels: () => PaymentService, toast: Toaster, l
   async function platformPay(req: PayRequest): Promise<PayOutcome> {
     let answer: PlatformPayAnswer
     try {
-      answer = await channels().requestPayment(providerOf(req.choice.pay_type), req.data)
+      answer = await channels().requestPayment(req.provider ?? providerOf(req.choice.pay_type), req.data)
     } catch {
       answer = { ok: false }
     }
@@ -173,19 +193,8 @@ export function createPayments(channels: () => PaymentService, toast: Toaster, l
   }
 
   return {
-    /** Initializes UnionPay's plug-in from the settings. */
-    initialize(): void {
-      try {
-        channels().unionInitialize({
-          appId: config.wechatAppId,
-          universalLink: config.universalLink,
-          aliMiniPayScheme: config.returnScheme,
-          cloudPayScheme: config.returnScheme,
-        })
-      } catch (e) {
-        log('[pay] initialize failed', e)
-      }
-    },
+    /** Initializes UnionPay's plug-in from the settings (once). */
+    initialize,
 
     /** Pays the payment data of a created order through the chosen channel. */
     submitPay(req: PayRequest): Promise<PayOutcome> {

@@ -1,0 +1,25 @@
+// The phone's location picker: the user picks a place on a map and the app
+// takes its address. The browser has no map: its stand-in is a sheet of a few
+// places (./location/LocationSheet.vue), loaded when first opened.
+
+/** A picked place. */
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  /** Opens the picker; answers the picked place, or null when cancelled. */
+  choose(): Promise<PickedPlace | null>
+}
+
+export function createBrowserLocation(): LocationService {
+  return {
+    async choose() {
+      const { openPlaceSheet } = await import('./location/mount')
+      return openPlaceSheet()
+    },
+  }
+}
