@@ -90,11 +90,21 @@ for (const { file, screen } of screens) {
             expect.soft(askedAfter - asked, `${name}: ${op} is still being asked`).toBeLessThanOrEqual(1)
             const host = topPage(page)
             await expect.soft(host.locator('[data-test="page-broken"]'), `${name}: the failure view shows`).toHaveCount(0, { timeout: 500 })
-            const shown = await host.evaluate((el) => ({
-              text: (el as HTMLElement).innerText.trim().length,
-              pictures: el.querySelectorAll('img, svg, canvas, .van-empty').length,
-              height: el.getBoundingClientRect().height,
-            }))
+            // A screen that leaves on its own (back after a failed load) is
+            // measured once the page it leads to has come up.
+            const measure = () =>
+              topPage(page)
+                .evaluate((el) => ({
+                  text: (el as HTMLElement).innerText.trim().length,
+                  pictures: el.querySelectorAll('img, svg, canvas, .van-empty').length,
+                  height: el.getBoundingClientRect().height,
+                }))
+                .catch(() => ({ text: 0, pictures: 0, height: 0 }))
+            let shown = await measure()
+            for (let tries = 0; tries < 15 && (shown.height <= 100 || shown.text + shown.pictures === 0); tries++) {
+              await page.waitForTimeout(200)
+              shown = await measure()
+            }
             expect.soft(shown.height, `${name}: the screen has a size`).toBeGreaterThan(100)
             expect.soft(shown.text + shown.pictures, `${name}: the screen shows something`).toBeGreaterThan(0)
             if (await page.locator('.tab-bar').count()) {
