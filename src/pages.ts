@@ -3,6 +3,7 @@
 // the sign-in prompt's exemptions and the link opener all read it.
 
 import type { Component } from 'vue'
+import { loadLaterOperations } from '@/common/api'
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -160,7 +161,12 @@ export function titleOf(row: PageRow): string {
 // The entry tab comes with the first screen; every other page, the other tabs
 // too, loads lazily (the entry page fetches the other tabs ahead once it is idle).
 const tabModules = import.meta.glob<{ default: Component }>(['./pages/index/index.vue'], { eager: true })
-const pageLoaders = () => import('./page-loaders').then((m) => m.lazyModules)
+// The operations beyond the first screen come along with the first lazily
+// loaded page, so that its first request does not wait for them after its code.
+const pageLoaders = () => {
+  void loadLaterOperations().catch(() => undefined)
+  return import('./page-loaders').then((m) => m.lazyModules)
+}
 
 /** Fetches a lazily loaded page's code ahead of its opening (errors are left
  *  to the opening itself). */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { operations, type OperationName } from '@/common/operations'
-import { makeOperation, installApi } from '@/common/api'
+import { api, makeOperation, installApi } from '@/common/api'
+import { launchOperations } from '@/common/operation-rows/launch'
+import { laterOperations } from '@/common/operation-rows/later'
 import { createHttp } from '@/common/http'
 import { createFakePlatform } from '@/platform/fake'
 import { handlers } from '../server/handlers'
@@ -61,12 +63,35 @@ describe('the operation table', () => {
 
   it('an operation called without a record sends an empty one', async () => {
     const { http, calls } = recorder()
-    const api: Record<string, (p?: unknown) => Promise<unknown>> = {}
-    installApi(http, api)
+    installApi(http)
     await api.brand()
     await api.commonBase()
     expect(calls[0].url).toBe('https://shop.example/api/manghe/brand')
     expect(JSON.parse(calls[1].body)).toEqual({ __token__: 'FT' })
+  })
+
+  it('splits into the first screen\'s rows and the later ones, each row in one of them', () => {
+    const launch = Object.keys(launchOperations)
+    const later = Object.keys(laterOperations)
+    expect(launch.filter((n) => later.includes(n))).toEqual([])
+    expect(launch.length + later.length).toBe(rows.length)
+    // What the launch, the box home and the detail it leads to call.
+    for (const name of ['commonBase', 'config', 'appVersion', 'brand', 'mangheCategory', 'getMangheIndex', 'getMangheDetail', 'mangehRebate', 'goods_get_page']) {
+      expect(launch, name).toContain(name)
+    }
+  })
+
+  it('the shared client makes a later row on first use, and answers nothing for what is no operation', async () => {
+    const { http, calls } = recorder()
+    installApi(http)
+    await api.lottery({ manghe_shop_id: 3, num: 1 })
+    expect(calls[0].url).toBe('https://shop.example' + operations.lottery.path + '?manghe_shop_id=3&num=1')
+    expect(api.lottery).toBe(api.lottery)
+    const loose = api as unknown as Record<string, unknown>
+    expect(loose.then).toBeUndefined()
+    expect(loose.__v_isRef).toBeUndefined()
+    await expect((loose.noSuchOperation as () => Promise<unknown>)()).rejects.toThrow('no operation noSuchOperation')
+    expect(calls).toHaveLength(1)
   })
 
   it('addEvent sends nothing; goods_get_page answers the content or fails; guizeshuoming answers the page text', async () => {

@@ -1,7 +1,13 @@
 // The API client: one operation per row of the operation table, all reaching
 // the server through the request layer. Screens never build a path.
+//
+// Only the first screen's rows ship with the first screen; the others come in
+// a chunk of their own, fetched with the first lazily loaded page (or ahead,
+// when the box home is idle), so an operation of a later page may wait for it
+// once.
 
-import { operations, formOf, type OperationName, type ReplyDataOf, type RequestOf } from './operations'
+import { launchOperations } from './operation-rows/launch'
+import type { OperationDef, OperationName, ReplyDataOf, RequestOf } from './operations'
 import type { ApiResult, Params } from './types'
 import type { Http } from './http'
 
@@ -21,12 +27,23 @@ export type ApiClient = {
     : (params?: RequestOf<K>) => Promise<Settles<K>>
 }
 
-/** The shared client object; empty until `installApi` fills it. */
-export const api = {} as ApiClient
+type Table = Record<string, OperationDef>
+type Operation = (params?: any) => Promise<any>
 
-export function makeOperation(name: OperationName, http: Http): (params?: any) => Promise<any> {
-  const def = operations[name]
-  const form = formOf(name)
+let later: Promise<Table> | undefined
+/** The rows beyond the first screen; a failed fetch is tried again next time. */
+export function loadLaterOperations(): Promise<Table> {
+  return (later ??= import('./operation-rows/later').then(
+    (m) => m.laterOperations as Table,
+    (err: unknown) => {
+      later = undefined
+      throw err
+    },
+  ))
+}
+
+function build(def: OperationDef, http: Http): Operation {
+  const form = def.form ?? 'envelope'
   if (form === 'none') return async () => undefined
   if (form === 'upload') {
     return (params: UploadArgs) => {
@@ -46,8 +63,44 @@ export function makeOperation(name: OperationName, http: Http): (params?: any) =
   return (params?: Params) => send(params ?? {})
 }
 
-export function installApi(http: Http, target: Record<string, unknown> = api): void {
-  for (const name of Object.keys(operations) as OperationName[]) {
-    target[name] = makeOperation(name, http)
+export function makeOperation(name: OperationName, http: Http): Operation {
+  const def = (launchOperations as Table)[name]
+  if (def) return build(def, http)
+  let op: Operation | undefined
+  return async (params?: any) => {
+    if (!op) {
+      const row = (await loadLaterOperations())[name]
+      if (!row) throw new Error(`no operation ${String(name)}`)
+      op = build(row, http)
+    }
+    return op(params)
   }
+}
+
+// Names the runtime itself probes objects for (promise checks, serialisers,
+// framework markers): they are never operations.
+const probes = /^(then|toJSON|constructor|valueOf|toString|__.*|\$.*)$/
+
+let current: Http | undefined
+const made = new Map<string, Operation>()
+
+/** The shared client object; answers nothing until `installApi` has run.
+ *  An operation is made on its first use; a property set on it takes its place. */
+export const api = new Proxy({} as Record<string, unknown>, {
+  get(target, key) {
+    if (typeof key !== 'string') return undefined
+    if (Object.prototype.hasOwnProperty.call(target, key)) return target[key]
+    if (!current || probes.test(key)) return undefined
+    let op = made.get(key)
+    if (!op) {
+      op = makeOperation(key as OperationName, current)
+      made.set(key, op)
+    }
+    return op
+  },
+}) as unknown as ApiClient
+
+export function installApi(http: Http): void {
+  current = http
+  made.clear()
 }

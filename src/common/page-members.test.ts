@@ -17,7 +17,7 @@ describe('upload', () => {
     vi.stubGlobal('fetch', fetch)
     try {
       useSession().set('s_token', 'tok-1')
-      installApi(installHttp(), api as unknown as Record<string, unknown>)
+      installApi(installHttp())
       const reply = await upload(new Blob(['png'], { type: 'image/png' }))
       expect(reply).toMatchObject({ code: 1, data: { url: '/uploads/a.png' } })
       const [url, init] = fetch.mock.calls[0]

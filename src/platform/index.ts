@@ -6,18 +6,19 @@ import { createAttribution, type AttributionService } from './attribution'
 import { createBrowserClipboard, type ClipboardService } from './clipboard'
 import { createBrowserLauncher, type LauncherService } from './launcher'
 import { createBrowserMedia, type MediaService } from './media'
-import { createBrowserLocation, type LocationService } from './location'
+import type { LocationService } from './location'
 import { createBrowserNetwork, type NetworkService } from './network'
 import { createBrowserOrientation, type OrientationService } from './orientation'
-import { createBrowserPayment, type PaymentService } from './payment'
+import type { PaymentService } from './payment'
 import { createBrowserPush, type PushService } from './push'
 import { createBrowserSound, type SoundService } from './sound'
-import { createBrowserShare, type ShareService } from './share'
+import type { ShareService } from './share'
 import { createPreferencesStore, type KeyValueStore } from './storage'
 import { createBrowserSystem, type SystemService } from './system'
 import { createBrowserThirdLogin, type ThirdLoginService } from './third-login'
 import { createBrowserUi, type UiService } from './ui'
-import { createUpdater, type UpdaterService } from './updater'
+import type { UpdaterService } from './updater'
+import { deferred } from './deferred'
 
 export interface Platform {
   ui: UiService
@@ -47,15 +48,16 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserOrientation(),
     clipboard: createBrowserClipboard(),
     push: createBrowserPush(),
-    updater: createUpdater(config.timeout),
+    // Services the first screen never calls load with their first use.
+    updater: deferred(() => import('./updater').then((m) => m.createUpdater(config.timeout))),
     attribution: createAttribution(),
     launcher: createBrowserLauncher(),
-    payment: createBrowserPayment(),
+    payment: deferred(() => import('./payment').then((m) => m.createBrowserPayment())),
     thirdLogin: createBrowserThirdLogin(),
     sound: createBrowserSound(),
     media: createBrowserMedia(),
-    share: createBrowserShare(() => platform.clipboard),
-    location: createBrowserLocation(),
+    share: deferred(() => import('./share').then((m) => m.createBrowserShare(() => platform.clipboard))),
+    location: deferred(() => import('./location').then((m) => m.createBrowserLocation())),
   }
 }
 
