@@ -12,11 +12,9 @@ import { expect, openSignedIn, test, topPage } from './fixtures'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist')
 
-/** The home's first screen after gzip, in bytes. The JavaScript budget is
- *  70 KiB (`npm run bench` reports against it); the first screen stands just
- *  above it (about 70.3 KiB), so this guard holds it there until it is brought
- *  down again: it cannot grow unnoticed. */
-const budget = { js: 72 * 1024, css: 12 * 1024 }
+/** The home's first screen after gzip, in bytes: the budget `npm run bench`
+ *  reports against, held here so that it cannot be outgrown unnoticed. */
+const budget = { js: 70 * 1024, css: 12 * 1024 }
 
 /** Every response of the app's origin while the page comes up, until it is quiet. */
 async function responsesOf(page: Page, open: () => Promise<unknown>): Promise<Response[]> {

@@ -221,7 +221,7 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
     const lhr = result!.lhr
     if (process.env.BENCH_DETAIL) {
       const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {})
-      console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? '', /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')
+      console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? lcp.slice(0, 600), /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')
       for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? []).slice(0, 8)) console.log('    long task:', Math.round(t.startTime), 'ms', Math.round(t.duration), 'ms', t.url)
     }
     const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
