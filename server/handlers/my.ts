@@ -4,7 +4,9 @@
 // box-opening records and the member levels. State is kept per user.
 
 import { randomBytes } from 'node:crypto'
+import { createUser, mobilePattern, takeCode } from '../accounts'
 import { signedIn, type HandlerTable } from '../context'
+import { text } from '../params'
 import { demoRoute, uploads } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { publicUser, type DemoUser } from '../seed/users'
@@ -12,9 +14,6 @@ import { db, nextId, onReset } from '../state'
 import { movementsOf, moveScore } from '../wallet'
 import { onDraw } from '../warehouse'
 import { issueToken } from './demo'
-
-const mobilePattern = /^1[3-9]\d{9}$/
-const codeLifeMs = 10 * 60_000
 
 export const presetAvatars = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, image: `/img/avatar/preset-${i + 1}.svg` }))
 
@@ -146,10 +145,6 @@ onDraw((mangheId, added) => {
   for (const rec of byUser.values()) area.records.unshift(rec)
 })
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -204,15 +199,6 @@ function vipList() {
       .filter((r) => r.id <= Math.min(l.level, grantedUpTo))
       .map((r) => ({ text: r.id, image: `/img/right/${r.id}-${l.level}.svg` })),
   }))
-}
-
-/** Checks a sent SMS code and uses it up; returns the failure text or ''. */
-function takeSms(mobile: string, event: string, code: string): string {
-  if (!code) return '请输入验证码'
-  const entry = db().sms.get(mobile)
-  if (!entry || entry.event !== event || Date.now() - entry.at > codeLifeMs || entry.code !== code) return '验证码不正确'
-  db().sms.delete(mobile)
-  return ''
 }
 
 function dropTokens(userId: number): void {
@@ -277,14 +263,9 @@ export const myHandlers: HandlerTable = {
     if (!mobilePattern.test(mobile)) return fail('手机号码不正确')
     const owner = db().users.find((u) => u.mobile === mobile)
     if (user && owner && owner.id !== user.id) return fail('该手机号已绑定其他账号')
-    const error = takeSms(mobile, 'mobilelogin', text(params.captcha))
+    const error = takeCode(db().sms, mobile, 'mobilelogin', text(params.captcha))
     if (error) return fail(error)
-    let target: DemoUser | undefined = user ?? owner
-    if (!target) {
-      const id = nextId()
-      target = { id, no: String(100000 + id), username: 'u' + mobile.slice(-8), password: '', nickname: '用户' + mobile.slice(-4), avatar: '/img/avatar/4.svg', bio: '', mobile, score: 0, ali_account: '', ali_name: '', createtime: Math.floor(Date.now() / 1000) }
-      db().users.push(target)
-    }
+    const target: DemoUser = user ?? owner ?? createUser({ mobile })
     target.mobile = mobile
     const token = issueToken(target.id)
     return ok({ token, user: publicUser(target, token) }, '绑定成功')

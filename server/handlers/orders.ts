@@ -9,6 +9,7 @@
 
 import { signedIn, type HandlerTable } from '../context'
 import { returnCoupon } from '../coupons'
+import { text } from '../params'
 import { demoRoute } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { addShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
@@ -53,7 +54,6 @@ onReset(() => {
   reviews = []
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const now = () => Math.floor(Date.now() / 1000)
 
 export const afterSaleTypes = [

@@ -4,6 +4,7 @@
 
 import { signedIn, type HandlerTable } from '../context'
 import { movePoints, pointsLogsOf, pointsOf } from '../points'
+import { text } from '../params'
 import { demoRoute } from '../registry'
 import { fail, ok, paginate } from '../reply'
 import { nextId, onReset } from '../state'
@@ -76,8 +77,6 @@ onReset(() => {
   }))
   exchanges = []
 })
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 function goodsRow(g: PointsGoods) {
   return { id: g.id, title: g.title, image: g.image, score: g.score, sales: g.sales, stocks: g.stocks, type: g.type }

@@ -6,19 +6,19 @@
 // or token the platform stand-in hands the app decides who comes back.
 
 import { createHash, randomBytes } from 'node:crypto'
+import { createUser, mobilePattern, takeCode, type CodeStore } from '../accounts'
 import { signedIn, type Ctx, type HandlerTable } from '../context'
+import { text } from '../params'
 import { demoRoute } from '../registry'
 import { fail, ok } from '../reply'
 import { publicUser, type DemoUser } from '../seed/users'
-import { db, nextId, onReset } from '../state'
+import { db, onReset } from '../state'
 import { issueToken } from './demo'
 import { recordInvite } from './invite'
 
-const mobilePattern = /^1[3-9]\d{9}$/
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-/** A code may be asked for again after this long, and is good for ten minutes. */
+/** A code may be asked for again after this long. */
 const resendAfterMs = 60_000
-const codeLifeMs = 10 * 60_000
 
 /** The signing word (4 characters) of the quick login; the app holds the same one. */
 const quickLoginSalt = process.env.VITE_QUICK_LOGIN_SALT || 'qlm7'
@@ -52,7 +52,7 @@ interface AreaState {
   links: Link[]
   /** Outside identities waiting for an account, by the app's session id. */
   pending: Map<string, OutsideIdentity>
-  ems: Map<string, { code: string; event: string; at: number }>
+  ems: CodeStore
   /** Who invited whom: invited user id → inviter id. */
   invitedBy: Map<number, number>
   /** web-auth codes already used. */
@@ -126,41 +126,8 @@ function passwordUser(params: Record<string, unknown>): DemoUser | string {
   return user
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
-/** Checks a sent code and uses it up; returns the failure text or ''. */
-function takeCode(store: Map<string, { code: string; event: string; at: number }>, key: string, event: string, code: string): string {
-  const entry = store.get(key)
-  if (!code) return '请输入验证码'
-  if (!entry || entry.event !== event || Date.now() - entry.at > codeLifeMs || entry.code !== code) return '验证码不正确'
-  store.delete(key)
-  return ''
-}
-
 function makeCode(): string {
   return String(1000 + (randomBytes(2).readUInt16BE(0) % 9000))
-}
-
-function createUser(fields: { mobile: string; username?: string; password?: string; nickname?: string; avatar?: string }): DemoUser {
-  const id = nextId()
-  const user: DemoUser = {
-    id,
-    no: String(100000 + id),
-    username: fields.username || 'u' + fields.mobile.slice(-8),
-    password: fields.password ?? '',
-    nickname: fields.nickname || '用户' + fields.mobile.slice(-4),
-    avatar: fields.avatar || '/img/avatar/4.svg',
-    bio: '',
-    mobile: fields.mobile,
-    score: 0,
-    ali_account: '',
-    ali_name: '',
-    createtime: Math.floor(Date.now() / 1000),
-  }
-  db().users.push(user)
-  return user
 }
 
 /** Keeps the inviter of a new user when the id names another user. */
