@@ -48,6 +48,16 @@ export function useCategoryTree() {
   return tops
 }
 
+/** The tiles under a category: its children, or the category itself when it has none. */
+export function tilesOf(c: CategoryNode): CategoryNode[] {
+  return c.children.length ? c.children : [c]
+}
+
+/** A layout's height when the page gives one (0: as tall as its content). */
+export function heightStyle(height: number): Record<string, string> {
+  return height > 0 ? { height: height + 'px' } : {}
+}
+
 export function openCategory(c: CategoryNode): void {
   goPage('/pages/goods/goods_cat?category_id=' + encodeURIComponent(c.id) + '&category_name=' + encodeURIComponent(c.name))
 }
