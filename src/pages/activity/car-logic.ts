@@ -1,6 +1,7 @@
 // The car activity's records and the rules of its screen and poll.
 
 import { VarIsNull } from '@/common/common'
+import { formatterImgUrl } from '@/common/image'
 import type { MangheBox } from '@/pages/index/types'
 
 export interface CarTab {
@@ -35,6 +36,10 @@ declare module '@/common/operations' {
 
 export const logoPicture = '/static/logo_qv.png'
 
+/** The car screen's pictures on the image host. */
+export const carPic = (name: string) => formatterImgUrl('/uni/index/car/' + name)
+export const otherPic = (name: string) => formatterImgUrl('/uni/other/' + name)
+
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const whole = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? Number(v) || 0 : 0)
 
@@ -62,6 +67,9 @@ export function detailOf(data: unknown): CarDetail | undefined {
 export function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
+
+/** A price's whole yuan as the server wrote it ("29.90" → "29"). */
+export const yuanWhole = (price: unknown) => text(price).split('.')[0]
 
 /** Blank cells that keep the seat grid in rows of four (none for a full row). */
 export function blankCells(num: number): number {
