@@ -60,13 +60,24 @@ export function closeModal(id: number, confirm: boolean): void {
 }
 
 export function createBrowserUi(): UiService {
+  // The loading mask and the toasts share the kit's one toast: a message shown
+  // while a load runs takes the mask's place, and the load's end must not take
+  // the message away before its time.
+  let loadingUp = false
   return {
     toast(options) {
       const o = typeof options === 'string' ? { title: options } : options
       const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...statusRole }))
+      withToast((k) => {
+        loadingUp = false
+        k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...statusRole })
+      })
     },
-    hideToast: () => withToast((k) => k.closeToast()),
+    hideToast: () =>
+      withToast((k) => {
+        loadingUp = false
+        k.closeToast()
+      }),
     modal(options) {
       return new Promise<ModalResult>((resolve) => {
         modalList.push({
@@ -81,8 +92,16 @@ export function createBrowserUi(): UiService {
       })
     },
     showLoading(title = '加载中', mask = true) {
-      withToast((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole }))
+      withToast((k) => {
+        loadingUp = true
+        k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole })
+      })
     },
-    hideLoading: () => withToast((k) => k.closeToast()),
+    hideLoading: () =>
+      withToast((k) => {
+        if (!loadingUp) return
+        loadingUp = false
+        k.closeToast()
+      }),
   }
 }
