@@ -7,7 +7,8 @@
 // once.
 
 import { launchOperations } from './operation-rows/launch'
-import type { OperationDef, OperationName, ReplyDataOf, RequestOf } from './operations'
+import type { OperationDef } from './operation-def'
+import type { OperationName, ReplyDataOf, RequestOf } from './operations'
 import type { ApiResult, Params } from './types'
 import type { Http } from './http'
 

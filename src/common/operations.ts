@@ -14,17 +14,10 @@
 
 import { launchOperations } from './operation-rows/launch'
 import { laterOperations } from './operation-rows/later'
+import type { OperationDef, ReplyForm } from './operation-def'
 import type { AppBaseConfig, BrandGrade, Params, ShopConfig, VersionInfo } from './types'
 
-export type Verb = 'GET' | 'POST' | 'NONE' | 'UPLOAD'
-export type ReplyForm = 'envelope' | 'html' | 'page' | 'none' | 'upload'
-
-export interface OperationDef {
-  verb: Verb
-  path: string
-  settled: boolean
-  form?: ReplyForm
-}
+export type { OperationDef, ReplyForm, Verb } from './operation-def'
 
 export const operations = { ...launchOperations, ...laterOperations }
 

@@ -2,7 +2,7 @@
 // first page that needs one, or ahead once the box home is idle. New rows go
 // here unless the first screen calls them.
 
-import type { OperationDef } from '../operations'
+import type { OperationDef } from '../operation-def'
 
 export const laterOperations = {
   brandAll: { verb: 'GET', path: '/api/manghe/brand_all', settled: true },

@@ -2,7 +2,7 @@
 // it leads to): they come with the first screen's script. The rest of the
 // table is in ./later and loads with the first page that needs it.
 
-import type { OperationDef } from '../operations'
+import type { OperationDef } from '../operation-def'
 
 export const launchOperations = {
   commonBase: { verb: 'POST', path: '/api/common/base', settled: true },
