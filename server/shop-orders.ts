@@ -3,6 +3,7 @@
 // placed; the server alone changes a state.
 
 import { randomBytes } from 'node:crypto'
+import { returnCoupon } from './coupons'
 import { addPayables } from './registry'
 import { yuanText } from './reply'
 import { onReset } from './state'
@@ -91,10 +92,31 @@ export function addShopOrder(o: NewOrder): DemoShopOrder {
   return order
 }
 
+/** An unpaid open order that ends (cancelled or lapsed) gives its coupon back. */
+function close(order: DemoShopOrder, to: 1 | 2): void {
+  order.orderstate = to
+  if (order.user_coupon_id) returnCoupon(order.user_id, order.user_coupon_id)
+}
+
 /** An unpaid open order past its time becomes expired. */
 function lapse(order: DemoShopOrder, at = nowSec()): DemoShopOrder {
-  if (order.orderstate === 0 && order.paystate === 0 && at >= order.expire_at) order.orderstate = 2
+  if (order.orderstate === 0 && order.paystate === 0 && at >= order.expire_at) close(order, 2)
   return order
+}
+
+/** Cancels an open, unpaid order (its coupon comes back); false otherwise. */
+export function cancelShopOrder(order: DemoShopOrder): boolean {
+  lapse(order)
+  if (order.orderstate !== 0 || order.paystate !== 0) return false
+  close(order, 1)
+  return true
+}
+
+/** An unpaid order that was cancelled or lapsed: what it held is free again. */
+export function endedUnpaid(order: DemoShopOrder | undefined): boolean {
+  if (!order) return false
+  lapse(order)
+  return order.paystate === 0 && (order.orderstate === 1 || order.orderstate === 2)
 }
 
 export function shopOrderBySn(orderSn: unknown): DemoShopOrder | undefined {
@@ -187,11 +209,13 @@ export function setOrderState(o: DemoShopOrder, state: string): boolean {
       o.orderstate = 3
       return true
     case 'cancelled':
-      o.orderstate = 1
+      if (o.orderstate === 0 && o.paystate === 0) close(o, 1)
+      else o.orderstate = 1
       return true
     case 'expired':
-      o.orderstate = 2
       o.expire_at = Math.min(o.expire_at, t)
+      if (o.orderstate === 0 && o.paystate === 0) close(o, 2)
+      else o.orderstate = 2
       return true
     default:
       return false

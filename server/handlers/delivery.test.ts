@@ -106,6 +106,27 @@ describe('pick-up', () => {
     expect(coloured.goods_sku_id).toBe(124002)
   })
 
+  it('prizes of a shipping order that ended unpaid may be picked up again; those of an open or paid one may not', async () => {
+    const { orderHandlers } = await import('./orders')
+    const { shopOrderBySn, setOrderState } = await import('../shop-orders')
+    const cancel = (sn: string) => orderHandlers.orderCancel!({ name: 'orderCancel', params: { order_sn: sn }, token: 't', user: userById(1), req: { headers: {} } } as unknown as Ctx) as any
+    const address = addAddress(URUMQI).data.id
+    const p = prize()
+    const line = [{ lottery_record_id: p.id, goods_sku_id: '' }]
+    const first = order(address, line).data.order_sn
+    expect(order(address, line)).toMatchObject({ code: 0, msg: '商品已处理，不能提货' })
+    expect(cancel(first)).toMatchObject({ code: 1 })
+    const second = order(address, line)
+    expect(second).toMatchObject({ code: 1, data: { shippingfee: '25.00' } })
+    expect(p.order_sn).toBe(second.data.order_sn)
+    // Lapsed: free again too.
+    setOrderState(shopOrderBySn(second.data.order_sn)!, 'expired')
+    const third = order(address, line).data.order_sn
+    setOrderState(shopOrderBySn(third)!, 'paid')
+    expect(cancel(third)).toMatchObject({ code: 0, msg: '订单不能取消' })
+    expect(order(address, line)).toMatchObject({ code: 0, msg: '商品已处理，不能提货' })
+  })
+
   it('a trace grows one step per carrier scan', async () => {
     const address = addAddress().data.id
     const ps = [prize(), prize(), prize()]

@@ -12,7 +12,7 @@ import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
 import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
-import { setOrderState } from '../shop-orders'
+import { endedUnpaid, setOrderState } from '../shop-orders'
 
 export interface DemoAddress {
   id: number
@@ -99,11 +99,17 @@ function waitingPrizes(userId: number, ids: unknown[]): Prize[] | string {
     const p = Number.isFinite(id) ? prizeById(id) : undefined
     if (!p || p.user_id !== userId || p.trial) return '商品不存在'
     if (seen.has(p.id)) return '商品重复'
-    if (p.status !== PrizeStatus.waiting) return '商品已处理，不能提货'
+    if (p.status !== PrizeStatus.waiting && !released(p)) return '商品已处理，不能提货'
     seen.add(p.id)
     out.push(p)
   }
   return out
+}
+
+/** A prize picked up by a shipping order that ended unpaid (cancelled, lapsed)
+ *  may be picked up again. */
+function released(p: Prize): boolean {
+  return p.status === PrizeStatus.pickedUp && typeof p.order_sn === 'string' && endedUnpaid(freightOrderOf(p.order_sn))
 }
 
 function goodsOf(id: number) {

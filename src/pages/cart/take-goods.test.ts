@@ -9,7 +9,7 @@ import { getCurrentPages, navigateTo, startNavigator } from '@/platform/navigato
 import { stored, useSession } from '@/store'
 import { mountPage } from '../../../tests/page-harness'
 import Confirm from './confirm_take_goods.vue'
-import { orderInfoOf, skuIdOf, type TakePrize } from './take-goods'
+import { nextPickUp, orderInfoOf, skuIdOf, type TakePrize } from './take-goods'
 
 const a = api as unknown as Record<string, (...args: any[]) => Promise<unknown>>
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
@@ -162,6 +162,94 @@ describe('freight payment', () => {
     await flushPromises()
     expect(vi.mocked(a.orderPay).mock.calls).toHaveLength(0)
     expect(getCurrentPages()).toHaveLength(1)
+    p.w.unmount()
+  })
+})
+
+describe('the kept freight order after a cancelled payment', () => {
+  const kept = { address_id: '7', memo: '放门口', order_info: '[{"lottery_record_id":11,"goods_sku_id":"113001"}]' }
+  it.each([
+    ['nothing changed', {}, 'pay'],
+    ['the address', { address_id: '8' }, 'new'],
+    ['the note', { memo: '放快递柜' }, 'new'],
+    ['a prize', { order_info: '[{"lottery_record_id":12,"goods_sku_id":"113001"}]' }, 'new'],
+    ['a SKU', { order_info: '[{"lottery_record_id":11,"goods_sku_id":"113002"}]' }, 'new'],
+  ])('%s → %s', (_name, change, want) => {
+    expect(nextPickUp(kept, { ...kept, ...change })).toBe(want)
+  })
+  it('with none kept a tap makes a pick-up', () => expect(nextPickUp(undefined, kept)).toBe('new'))
+
+  /** A page with one prize of a goods with one group (two values) whose first
+   *  payment the user cancelled. */
+  async function cancelledOnce() {
+    stored.set('takegoods', [{ lottery_record_id: 11, goods_id: 113, title: '奖', image: '', price: '9.90', num: 1 }])
+    a.getGoodsInfo = vi.fn(async () =>
+      ok({
+        id: 113,
+        sku_spec: [{ title: '颜色', sku_value: [{ id: 1, title: '红' }, { id: 2, title: '蓝' }] }],
+        sku: [
+          { id: 113001, sku_id: '1' },
+          { id: 113002, sku_id: '2' },
+        ],
+      }),
+    )
+    a.defAddress = vi.fn(async () => ok(address))
+    a.pickUpPriviewNew = vi.fn(async () => ok({ order_info: { shippingfee: '15.00' } }))
+    a.payModeList = vi.fn(async () => ok([{ mode: 'app', pay_type: 'alipay' }]))
+    let n = 0
+    a.pickUpgoodsNew = vi.fn(async () => ok({ shippingfee: '15.00', order_sn: 'YF' + ++n }))
+    a.orderPay = vi.fn(async () => ok('out_trade_no=YF&total_amount=15.00'))
+    a.orderCancel = vi.fn(async () => ok(null, '取消成功'))
+    a.orderDetail = vi.fn(async () => ok({ paystate: 0 }))
+    fake().payAnswers.requestPayment = { ok: false, errMsg: 'requestPayment:fail cancel' }
+    const page = mountPage(Confirm, 'pages/cart/confirm_take_goods')
+    page.show()
+    await flushPromises()
+    const confirm = async () => {
+      await page.w.find('[data-test="take-confirm"]').trigger('click')
+      await flushPromises()
+      ;(document.querySelector('.vorn-confirm-ok') as HTMLButtonElement).click()
+      await flushPromises()
+    }
+    await confirm()
+    fake().payAnswers.requestPayment = { ok: true }
+    return { ...page, confirm }
+  }
+
+  it.each([
+    ['nothing changed', async () => undefined, null],
+    ['the address', async () => useSession().set('s_address', { ...address, id: 8, receiver: '周大海' }), { address_id: 8, memo: '', sku: '113001' }],
+    ['the note', async (w: any) => w.find('[data-test="take-memo"] input').setValue('放快递柜'), { address_id: 7, memo: '放快递柜', sku: '113001' }],
+    ['a SKU', async (w: any) => w.findAll('[data-test="spec-value"]')[1].trigger('click'), { address_id: 7, memo: '', sku: '113002' }],
+  ])('%s: the tap pays the kept order or cancels it and picks up what the screen shows', async (_name, change, fresh) => {
+    const p = await cancelledOnce()
+    await change(p.w)
+    await flushPromises()
+    await p.confirm()
+    const pays = vi.mocked(a.orderPay).mock.calls.map(([q]) => q.order_sn)
+    const picks = vi.mocked(a.pickUpgoodsNew).mock.calls.map(([q]) => q)
+    if (!fresh) {
+      expect(a.orderCancel).not.toHaveBeenCalled()
+      expect(picks).toHaveLength(1)
+      expect(pays).toEqual(['YF1', 'YF1'])
+    } else {
+      expect(vi.mocked(a.orderCancel).mock.calls.map(([q]) => q)).toEqual([{ order_sn: 'YF1' }])
+      expect(picks).toHaveLength(2)
+      expect(picks[1]).toMatchObject({ address_id: fresh.address_id, memo: fresh.memo })
+      expect(JSON.parse(picks[1].order_info)).toEqual([{ lottery_record_id: 11, goods_sku_id: fresh.sku }])
+      expect(pays).toEqual(['YF1', 'YF2'])
+    }
+    expect(toasts().at(-1)).toBe('提货成功！')
+    p.w.unmount()
+  })
+
+  it('a kept order that can no longer be cancelled (paid meanwhile) makes no new pick-up', async () => {
+    const p = await cancelledOnce()
+    a.orderCancel = vi.fn(async () => ({ code: 0, msg: '订单不能取消', data: null }))
+    await p.w.find('[data-test="take-memo"] input').setValue('改')
+    await p.confirm()
+    expect(vi.mocked(a.pickUpgoodsNew).mock.calls).toHaveLength(1)
+    expect(toasts().at(-1)).toBe('订单不能取消')
     p.w.unmount()
   })
 })

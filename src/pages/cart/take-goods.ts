@@ -101,3 +101,19 @@ export function freightRequest(
 ): PayRequest {
   return { choice: route.choice, data: route.data, provider: route.provider, keep: true, onPaid }
 }
+
+/** What a pick-up order is placed with: the address, the note and the lines
+ *  (each prize with its SKU). */
+export interface PickUpDraft {
+  address_id: string
+  memo: string
+  order_info: string
+}
+
+/** The next tap on "确认提货" while a freight order is kept unpaid: pay it
+ *  again only while it ships exactly what the screen shows; otherwise the kept
+ *  order is cancelled and a new pick-up is made ('new', also with none kept). */
+export function nextPickUp(kept: PickUpDraft | undefined, now: PickUpDraft): 'pay' | 'new' {
+  if (!kept) return 'new'
+  return kept.address_id === now.address_id && kept.memo === now.memo && kept.order_info === now.order_info ? 'pay' : 'new'
+}
