@@ -13,8 +13,9 @@ async function asUser(demo: Demo, token: string, path: string, params: Record<st
   const res = await fetch(demo.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(params) })
   return (await res.json()) as { code: number; data: any }
 }
-const addLine = async (demo: Demo, token: string, goods_id: number, nums: number, goods_sku_id: unknown = '') =>
-  (await asUser(demo, token, '/addons/shop/api.cart/add', { goods_id, nums, goods_sku_id, sceneval: 2 })).data as number
+/** A line of one checkout (buy now, sceneval 2) or, with sceneval 1, a cart line. */
+const addLine = async (demo: Demo, token: string, goods_id: number, nums: number, goods_sku_id: unknown = '', sceneval = 2) =>
+  (await asUser(demo, token, '/addons/shop/api.cart/add', { goods_id, nums, goods_sku_id, sceneval })).data as number
 
 /** Opens the checkout of two bags (318.00, enough for every coupon of user 1). */
 async function openCheckout(page: Page, demo: Demo): Promise<number> {
@@ -45,8 +46,8 @@ test('立即购买 → 确定 opens the checkout of the made line, priced with t
   expect(calcs).toHaveLength(1)
   expect(calcs[0].params).toMatchObject({ address_id: '5' })
   expect(calcs[0].params).not.toHaveProperty('user_coupon_id')
-  // The line stays in the cart until an order takes it.
-  expect(await demo.get('mall-cart?user=1')).toHaveLength(1)
+  // A buy-now line is never a cart line.
+  expect(await demo.get('mall-cart?user=1')).toHaveLength(0)
 })
 
 test('without an address the order asks for one and sends nothing; the coupon row asks first too', async ({ page, demo }) => {
@@ -279,8 +280,8 @@ test('a goods detail without a goods id says so and asks nothing', async ({ page
 
 test('cart: a refused count is told and put back, and still selects its line; a removed line leaves the total', async ({ page, demo }) => {
   const token = await demo.tokenFor(1)
-  const cheap = await addLine(demo, token, 130, 2)
-  const bag = await addLine(demo, token, 118, 25, 118001)
+  const cheap = await addLine(demo, token, 130, 2, '', 1)
+  const bag = await addLine(demo, token, 118, 25, 118001, 1)
   await openSignedIn(page, demo, '/pages/cart/cart')
   const cart = topPage(page)
   const bagLine = cart.locator(`[data-line="${bag}"]`)

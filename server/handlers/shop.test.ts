@@ -20,7 +20,9 @@ const call = (name: keyof typeof table, params: Record<string, unknown> = {}, us
     req: { headers: {} } as IncomingMessage,
   } as Ctx) as any
 
-const add = (goods_id: number, nums = 1, goods_sku_id: unknown = '', user = 1) => call('addCart', { goods_id, nums, goods_sku_id, sceneval: 2 }, user)
+/** A cart line (sceneval 1); `buyNow` makes the line of one checkout (sceneval 2). */
+const add = (goods_id: number, nums = 1, goods_sku_id: unknown = '', user = 1) => call('addCart', { goods_id, nums, goods_sku_id, sceneval: 1 }, user)
+const buyNow = (goods_id: number, nums = 1, goods_sku_id: unknown = '', user = 1) => call('addCart', { goods_id, nums, goods_sku_id, sceneval: 2 }, user)
 const user = (id: number) => db().users.find((u) => u.id === id)!
 
 beforeEach(() => reset())
@@ -42,7 +44,7 @@ describe('the cart', () => {
     expect(call('cart_nums').data).toBe(0)
   })
 
-  it('lists every line of the user, newest first, whatever its sceneval, with the SKU and its texts', () => {
+  it('lists the user’s cart lines, newest first, with the SKU and its texts', () => {
     const a = add(130, 3).data
     const b = call('addCart', { goods_id: 118, nums: 2, goods_sku_id: 118001, sceneval: 0 }).data
     add(130, 1, '', 2)
@@ -121,6 +123,8 @@ describe('the order preview and the order', () => {
     expect(call('orderDetail', { order_sn: sn }).data).toMatchObject({ orderstate: 0, expiretime: 1 })
     vi.setSystemTime(new Date('2027-01-01T10:30:00Z'))
     expect(call('orderDetail', { order_sn: sn }).data).toMatchObject({ orderstate: 2, expiretime: 0 })
+    // The lapsed order gives its coupon back.
+    expect(couponsOf(1).find((c) => c.id === coupon)!.is_used).toBe(1)
     expect(call('orderPay', { order_sn: sn, paytype: 'union', method: 'unionpay' })).toMatchObject({ code: 0, msg: '订单已失效' })
   })
 
@@ -134,6 +138,39 @@ describe('the order preview and the order', () => {
     expect(findPayable(sn)!.paid).toBe(true)
     expect(call('orderDetail', { order_sn: sn }).data).toMatchObject({ paystate: 1, status_text: '待发货' })
     expect(call('orderPay', { order_sn: sn, paytype: 'union', method: 'unionpay' })).toMatchObject({ code: 0, msg: '订单已支付' })
+  })
+})
+
+describe('lines of one checkout (buy now, exchange)', () => {
+  it('are never cart lines; an order or an exchange takes the line it used and leaves the cart', () => {
+    const kept = add(130, 1).data
+    const bought = buyNow(118, 1, 118001).data
+    const swapped = buyNow(132, 2).data
+    expect(call('cart_nums').data).toBe(1)
+    expect(call('getCartIndex').data.map((l: any) => l.id)).toEqual([kept])
+    // Not a cart line: the cart's own calls do not reach it.
+    expect(call('setCartNums', { id: bought, nums: 2 })).toMatchObject({ code: 0 })
+    expect(call('delCart', { id: String(bought) })).toMatchObject({ code: 0 })
+    expect(call('orderCarts', { ids: String(bought) }).data.order_info).toMatchObject({ amount: '159.00' })
+    expect(call('orderAdd', { ids: String(bought), memo: '', address_id: 7, user_coupon_id: '' }).code).toBe(1)
+    expect(call('orderCarts', { ids: String(bought) })).toMatchObject({ code: 0, msg: '购物车商品不存在' })
+    expect(call('goodsExchange', { goods_id: 132, num: 2, goods_sku_id: '' }).code).toBe(1)
+    expect(call('orderCarts', { ids: String(swapped) })).toMatchObject({ code: 0 })
+    expect(call('getCartIndex').data.map((l: any) => l.id)).toEqual([kept])
+  })
+
+  it('a cancelled order and one the test route lets lapse give their coupon back', async () => {
+    const { orderHandlers } = await import('./orders')
+    const { demoRoutes } = await import('../registry')
+    for (const how of ['cancel', 'expired', 'cancelled'] as const) {
+      const line = add(118, 2, 118001).data
+      const coupon = call('orderCarts', { ids: String(line) }).data.coupons[0].user_coupon_id
+      const sn = call('orderAdd', { ids: String(line), memo: '', address_id: 7, user_coupon_id: coupon }).data.order_sn
+      expect(couponsOf(1).find((c) => c.id === coupon)!.is_used).toBe(2)
+      if (how === 'cancel') (orderHandlers.orderCancel as any)({ name: 'orderCancel', params: { order_sn: sn }, user: user(1), token: '', req: { headers: {} } })
+      else await demoRoutes.get('POST /__demo/mall-order')!({} as IncomingMessage, { order_sn: sn, state: how }, new URL('http://x/'))
+      expect(couponsOf(1).find((c) => c.id === coupon)!.is_used).toBe(1)
+    }
   })
 })
 

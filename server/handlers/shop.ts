@@ -1,5 +1,6 @@
-// Buying in the mall: the favourites, the cart (every line a user asked for,
-// also those of an immediate purchase, until an order takes them), the priced
+// Buying in the mall: the favourites, the cart (the lines a user put in it,
+// until an order takes them; a line of an immediate purchase or an exchange
+// (`sceneval` 2) is a line of that one checkout, never a cart line), the priced
 // preview of an order with its usable coupons, the order itself and its
 // payment, and the exchange of Zelbit for a goods.
 
@@ -24,6 +25,11 @@ interface CartLine {
   sceneval: number
   createtime: number
 }
+
+/** The buy-now road (also the exchange's): its line serves one checkout. */
+const DIRECT = 2
+const inCart = (l: CartLine) => l.sceneval !== DIRECT
+const cartOf = (userId: number) => cart.filter((l) => l.user_id === userId && inCart(l))
 
 let favourites = new Map<number, Set<number>>()
 let cart: CartLine[] = []
@@ -205,19 +211,18 @@ export const shopHandlers: HandlerTable = {
     return ok(line.id, '加入成功')
   }),
 
-  cart_nums: signedIn(({ user }) => ok(cart.filter((l) => l.user_id === user.id).length)),
+  cart_nums: signedIn(({ user }) => ok(cartOf(user.id).length)),
 
   getCartIndex: signedIn(({ user }) =>
     ok(
-      cart
-        .filter((l) => l.user_id === user.id)
+      cartOf(user.id)
         .reverse()
         .flatMap((l) => lineRecord(l) ?? []),
     ),
   ),
 
   setCartNums: signedIn(({ params, user }) => {
-    const line = cart.find((l) => String(l.id) === String(params.id ?? '') && l.user_id === user.id)
+    const line = cartOf(user.id).find((l) => String(l.id) === String(params.id ?? ''))
     const parts = line && lineParts(line)
     if (!line || !parts) return fail('购物车商品不存在')
     const nums = wholeCount(params.nums)
@@ -234,7 +239,7 @@ export const shopHandlers: HandlerTable = {
         .map((s) => s.trim())
         .filter(Boolean),
     )
-    const mine = (l: CartLine) => l.user_id === user.id && ids.has(String(l.id))
+    const mine = (l: CartLine) => l.user_id === user.id && inCart(l) && ids.has(String(l.id))
     if (!cart.some(mine)) return fail('请选择需删除的商品')
     cart = cart.filter((l) => !mine(l))
     return ok(null, '删除成功')
@@ -321,6 +326,9 @@ export const shopHandlers: HandlerTable = {
     const cost = Number(goodsInfo(g).score) * num
     if (!canPay(user, cost)) return fail('Zelbit不足')
     moveScore(user, -cost, '兑换商品', 'exchange')
+    // The exchange used its checkout's line; a cart line stays.
+    const skuId = found.sku?.id ?? 0
+    cart = cart.filter((l) => !(l.user_id === user.id && !inCart(l) && l.goods_id === g.id && l.sku_id === skuId))
     for (let i = 0; i < num; i++) {
       addPrize({ user_id: user.id, goods_id: g.id, manghe_id: 0, brand_id: g.brand_id, recovery_score: Math.round(g.priceCents / 10), goods_sku_id: found.sku?.id ?? 0 })
     }
@@ -335,5 +343,5 @@ demoRoute('POST', 'mall-order', (_req, body) => {
 })
 demoRoute('GET', 'mall-cart', (_req, _body, url) => {
   const user = Number(url.searchParams.get('user') || 0)
-  return cart.filter((l) => !user || l.user_id === user)
+  return cart.filter((l) => inCart(l) && (!user || l.user_id === user))
 })
