@@ -303,10 +303,10 @@ test('cart: a refused count is told and put back, and still selects its line; a 
   await expect.poll(() => address(page)).toBe(`/pages/goods/order?id=${cheap}`)
 })
 
-test('立即支付 waits for the pay-mode list and sends the listed pay_type as it is', async ({ page, demo }) => {
-  const cases = [
+test('立即支付 waits for the pay-mode list and sends the listed pay_type as it is; one this build cannot pay is told', async ({ page, demo }) => {
+  const cases: { modes: unknown[]; row: string; sent?: Record<string, string>; channel: string; toast: string }[] = [
     { modes: [], row: '微信支付', sent: { paytype: 'wechat', method: 'app' }, channel: 'wxpay', toast: '支付失败' },
-    { modes: [{ mode: 'unionpay', pay_type: 'wechat-mini', title: '微信小程序支付' }], row: '微信支付', sent: { paytype: 'wechat-mini', method: 'unionpay' }, channel: '', toast: '' },
+    { modes: [{ mode: 'unionpay', pay_type: 'wechat-mini', title: '微信小程序支付' }], row: '微信支付', channel: '', toast: '暂不支持该支付方式' },
     { modes: [{ mode: 'app', pay_type: 'alipay', title: '支付宝' }], row: '支付宝支付', sent: { paytype: 'alipay', method: 'app' }, channel: 'alipay', toast: '支付已取消' },
   ]
   const sn = await toPayment(page, demo)
@@ -329,9 +329,12 @@ test('立即支付 waits for the pay-mode list and sends the listed pay_type as 
     release()
     await expect(pay.getByTestId('payment-channel')).toContainText(c.row)
     await pay.getByTestId('payment-channel').click()
-    await expect.poll(async () => (await demo.requests('orderPay')).length).toBe(before + 1)
-    expect((await demo.requests('orderPay')).at(-1).params).toMatchObject({ order_sn: sn, ...c.sent })
+    if (c.sent) {
+      await expect.poll(async () => (await demo.requests('orderPay')).length).toBe(before + 1)
+      expect((await demo.requests('orderPay')).at(-1).params).toMatchObject({ order_sn: sn, ...c.sent })
+    }
     if (c.toast) await expect(page.getByText(c.toast)).toBeVisible()
+    expect(await demo.requests('orderPay')).toHaveLength(before + (c.sent ? 1 : 0))
     const calls = ((await demo.get('cashier-calls')) as { action: string; channel: string }[]).slice(opened)
     expect(calls.filter((x) => x.action === 'open').map((x) => x.channel)).toEqual(c.channel ? [c.channel] : [])
     await page.unroute('**/api/manghe/pay_mode_list**')

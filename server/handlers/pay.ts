@@ -103,7 +103,13 @@ function payloadOf(order: DemoOrder): string {
 /** The order number in what a channel was handed, whatever form the data has. */
 function snOfPayload(payload: unknown): string | undefined {
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? '')
-  return /"order_sn":"([^"]+)"/.exec(text)?.[1] ?? /out_trade_no=([^&]+)/.exec(text)?.[1] ?? /"tn":"tn([^"]+)"/.exec(text)?.[1]
+  return (
+    /"order_sn":"([^"]+)"/.exec(text)?.[1] ??
+    /out_trade_no=([^&]+)/.exec(text)?.[1] ??
+    /"tn":"tn([^"]+)"/.exec(text)?.[1] ??
+    // WeChat Pay's fields name the order in the prepay id.
+    /prepay_id=([A-Za-z0-9]+)/.exec(text)?.[1]
+  )
 }
 
 /** Finds the order that a channel was handed, whatever form the data has. */

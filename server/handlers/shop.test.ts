@@ -141,6 +141,17 @@ describe('the order preview and the order', () => {
   })
 })
 
+it('a WeChat payment answers WeChat Pay’s fields, which the sandbox cashier settles', async () => {
+  const line = add(130).data
+  const sn = call('orderAdd', { ids: String(line), memo: '', address_id: 3, user_coupon_id: '' }).data.order_sn
+  const data = call('orderPay', { order_sn: sn, paytype: 'wechat', method: 'app' }).data
+  expect(data).toMatchObject({ package: 'prepay_id=' + sn, signType: 'RSA' })
+  for (const k of ['timeStamp', 'nonceStr', 'paySign']) expect(typeof data[k]).toBe('string')
+  const { timeStamp, nonceStr, package: pkg, signType, paySign } = data
+  expect(await paySandbox({ action: 'pay', channel: 'wxpay', payload: { timeStamp, nonceStr, package: pkg, signType, paySign } })).toMatchObject({ code: 1 })
+  expect(findPayable(sn)!.paid).toBe(true)
+})
+
 describe('lines of one checkout (buy now, exchange)', () => {
   it('are never cart lines; an order or an exchange takes the line it used and leaves the cart', () => {
     const kept = add(130, 1).data

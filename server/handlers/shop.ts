@@ -4,6 +4,7 @@
 // preview of an order with its usable coupons, the order itself and its
 // payment, and the exchange of Zelbit for a goods.
 
+import { randomBytes } from 'node:crypto'
 import { signedIn, type HandlerTable } from '../context'
 import { couponKind, couponsOf, stateOf, useCoupon, type HeldCoupon } from '../coupons'
 import { demoRoute } from '../registry'
@@ -312,6 +313,11 @@ export const shopHandlers: HandlerTable = {
     order.paytype = String(params.paytype ?? '')
     const money = yuanText(order.saleCents)
     if (order.method === 'unionpay') return ok(JSON.stringify({ tn: 'tn' + order.order_sn, order_sn: order.order_sn, money, errCode: '' }))
+    // WeChat Pay takes its five fields; Alipay its order text.
+    if (order.paytype === 'wechat' || order.paytype === 'wxpay') {
+      const nonceStr = randomBytes(8).toString('hex')
+      return ok({ timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr, package: 'prepay_id=' + order.order_sn, signType: 'RSA', paySign: 'demo-' + nonceStr })
+    }
     return ok(`app_id=demo&biz=quellium&out_trade_no=${order.order_sn}&total_amount=${money}&pay_type=${order.paytype}`)
   }),
 

@@ -133,3 +133,11 @@ export function orderLines(v: unknown): OrderGoodsLine[] {
 
 /** Where a paid mall order stands in the order list: "待发货". */
 export const PAID_ORDERS_ROUTE = '/pages/order/list?status=2'
+
+/** Whether this build can pay a mall order's channel: UnionPay's plug-in takes
+ *  "alipay" and "union"; the platform request Alipay and WeChat Pay (a
+ *  mini-program channel, "wechat-mini", it cannot). */
+export function canPayWith(mode: string, payType: string): boolean {
+  if (mode === 'unionpay') return payType === 'alipay' || payType === 'union'
+  return payType === 'alipay' || payType === 'wechat' || payType === 'wxpay'
+}
