@@ -4,7 +4,7 @@
 // shop's order store pay and show them.
 
 import { db, nextId } from './state'
-import { addShopOrder, payShopOrder, shopOrderBySn, shopOrdersOf, type DemoShopOrder } from './shop-orders'
+import { addShopOrder, payShopOrder, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShippingAddress } from './shop-orders'
 import type { Prize } from './warehouse'
 
 export interface NewFreightOrder {
@@ -12,6 +12,7 @@ export interface NewFreightOrder {
   shippingCents: number
   memo: string
   address_id: number
+  address?: ShippingAddress
   prizes: { prize: Prize; goods_sku_id: number }[]
 }
 
@@ -24,6 +25,7 @@ export function addFreightOrder(o: NewFreightOrder): DemoShopOrder {
     shippingCents: o.shippingCents,
     memo: o.memo,
     address_id: o.address_id,
+    address: o.address,
     order_goods: o.prizes.map(({ prize, goods_sku_id }) => {
       const g = db().goods.find((x) => x.id === prize.goods_id)
       return { id: nextId(), goods_id: prize.goods_id, goods_sku_id, image: g?.image ?? '', title: g?.title ?? '', attrdata: '', priceCents: 0, nums: 1, salestate: 0 }

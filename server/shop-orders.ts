@@ -48,7 +48,16 @@ export interface DemoShopOrder {
   paytype: string
   expressname: string
   expressno: string
+  /** Where it ships, as the address was when the order was made. */
+  address?: ShippingAddress
   order_goods: ShopOrderLine[]
+}
+
+export interface ShippingAddress {
+  receiver: string
+  mobile: string
+  area_name: string
+  address: string
 }
 
 /** How long an unpaid order stays open, in seconds. */
@@ -170,6 +179,7 @@ export function orderRecord(o: DemoShopOrder) {
     delivery_time: o.shippingtime,
     expressname: o.expressname,
     expressno: o.expressno,
+    address: o.address ? { ...o.address } : null,
     expiretime: open ? Math.max(0, o.expire_at - nowSec()) : 0,
     order_goods: o.order_goods.map((l) => ({
       id: l.id,

@@ -139,6 +139,18 @@ describe('pick-up', () => {
     expect(steps.map((s: any) => s.step)).toEqual(['订单已提交，仓库正在备货', '仓库已打包，等待快递揽收'])
     expect(await route('POST /__demo/ship', { order_sn: 'nope' })).toMatchObject({ ok: false })
   })
+
+  it('the test route names the carrier and the waybill, which the trace answers; the order keeps the address it ships to', async () => {
+    const { shopOrderBySn, orderRecord } = await import('../shop-orders')
+    const address = addAddress(URUMQI, { address: '人民路1号' }).data.id
+    const sn = order(address, [prize(), prize(), prize()].map((p) => ({ lottery_record_id: p.id, goods_sku_id: '' }))).data.order_sn
+    expect(call('orderLogistics', { order_sn: sn }).data).toMatchObject({ expressname: '', expressno: '' })
+    await route('POST /__demo/ship', { order_sn: sn, expressname: '中通快递', expressno: 'ZT123456' })
+    expect(call('orderLogistics', { order_sn: sn }).data).toMatchObject({ expressname: '中通快递', expressno: 'ZT123456' })
+    // Changing the address book later does not move the parcel.
+    addAddress(SHENZHEN, { id: address, address: '科技园1号' })
+    expect(orderRecord(shopOrderBySn(sn)!)).toMatchObject({ shippingstate: 1, address: { receiver: '林小雨', area_name: '新疆维吾尔自治区/乌鲁木齐市/天山区', address: '人民路1号' } })
+  })
 })
 
 it('the test route adds waiting prizes with the Zelbit they yield', async () => {

@@ -12,7 +12,7 @@ import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
 import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
-import { endedUnpaid, setOrderState } from '../shop-orders'
+import { endedUnpaid, setOrderState, type ShippingAddress } from '../shop-orders'
 
 export interface DemoAddress {
   id: number
@@ -57,6 +57,12 @@ function addressesOf(userId: number): DemoAddress[] {
 function addressOf(userId: number, id: unknown): DemoAddress | undefined {
   const n = Number(id)
   return addresses.find((a) => a.id === n && a.user_id === userId)
+}
+
+/** The user's address as an order keeps it. */
+export function addressSnapshot(userId: number, id: unknown): ShippingAddress | undefined {
+  const a = addressOf(userId, id)
+  return a && { receiver: a.receiver, mobile: a.mobile, area_name: a.area_name, address: a.address }
 }
 
 function addressRecord(a: DemoAddress) {
@@ -268,6 +274,7 @@ export const deliveryHandlers: HandlerTable = {
       shippingCents: cents,
       memo: text(params.memo),
       address_id: address.id,
+      address: addressSnapshot(user.id, address.id),
       prizes: found.map((p, i) => ({ prize: p, goods_sku_id: skus[i] })),
     })
     found.forEach((p, i) => {
@@ -282,16 +289,24 @@ export const deliveryHandlers: HandlerTable = {
   orderLogistics: signedIn(({ params, user }) => {
     const sn = text(params.order_sn, 64)
     const t = traces.get(sn)
-    if (t && t.user_id === user.id) return ok({ info: t.steps })
+    const order = freightOrderOf(sn)
+    const waybill = { expressname: order?.expressname ?? '', expressno: order?.expressno ?? '' }
+    if (t && t.user_id === user.id) return ok({ info: t.steps, ...waybill })
     // A shop order of the user not scanned yet has no steps.
-    if (!t && freightOrderOf(sn)?.user_id === user.id) return ok({ info: [] })
+    if (!t && order?.user_id === user.id) return ok({ info: [], ...waybill })
     return fail('暂无物流信息')
   }),
 }
 
-// Adds the next step of a parcel's trace (a carrier's scan).
+// Adds the next step of a parcel's trace (a carrier's scan); `expressname`
+// and `expressno` name the carrier and the waybill number.
 demoRoute('POST', 'ship', (_req, body) => {
   const sn = text(body?.order_sn, 64)
+  const named = freightOrderOf(sn)
+  if (named) {
+    if (text(body?.expressname, 40)) named.expressname = text(body.expressname, 40)
+    if (text(body?.expressno, 40)) named.expressno = text(body.expressno, 40)
+  }
   let t = traces.get(sn)
   if (!t) {
     const owner = freightOrderOf(sn)?.user_id

@@ -14,6 +14,7 @@ import { addShopOrder, orderRecord, setOrderState, shopOrderBySn } from '../shop
 import { db, nextId, onReset } from '../state'
 import { canPay, moveScore } from '../wallet'
 import { addPrize } from '../warehouse'
+import { addressSnapshot } from './delivery'
 import { goodsInfo } from './goods'
 
 interface CartLine {
@@ -276,6 +277,7 @@ export const shopHandlers: HandlerTable = {
       discountCents: p.discountCents,
       memo: String(params.memo ?? '').slice(0, 200),
       address_id: addressId,
+      address: addressSnapshot(user.id, addressId),
       user_coupon_id: p.coupon?.id ?? 0,
       order_goods: p.lines.map((l) => {
         const { g, sku, priceCents } = lineParts(l)!

@@ -49,7 +49,7 @@ declare module '@/common/operations' {
     addressInfo: { req: { id: number | string }; res: ShopAddress }
     addressAdd: { req: AddressForm; res: unknown }
     delAddress: { req: { id: number | string }; res: unknown }
-    orderLogistics: { req: { order_sn: string }; res: { info?: { step: string; time: string }[] } }
+    orderLogistics: { req: { order_sn: string }; res: { info?: { step: string; time: string }[]; expressname?: string; expressno?: string } }
     pickUpPriviewNew: { req: { address_id: number | string; lottery_record_id: string }; res: PickUpPreview }
     pickUpgoodsNew: { req: { address_id: number | string; memo: string; order_info: string }; res: { shippingfee: string; order_sn: string } }
     manghe_give: { req: { no: string; lottery_record_id: number | string }; res: unknown }
@@ -57,6 +57,15 @@ declare module '@/common/operations' {
 }
 
 export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** An address as one line: its region ("广东省/深圳市/南山区") and then the
+ *  street, so that two addresses on one street in two towns differ. */
+export function fullAddress(a: unknown): string {
+  if (!isRecord(a)) return ''
+  const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+  const region = str(a.area_name).split('/').map((p) => p.trim()).filter(Boolean).join(' ')
+  return [region, str(a.address)].filter(Boolean).join(' ')
+}
 
 /** A plain value as text; "" for records, lists and nothing. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

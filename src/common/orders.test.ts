@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canApplyAfterSale, detailActions, listActions, orderTime, splitPrice, tabOfStatus } from './orders'
+import { afterSaleButton, canApplyAfterSale, detailActions, listActions, orderTime, splitPrice, tabOfStatus } from './orders'
 
 describe('state buttons', () => {
   // [orderstate, paystate, shippingstate] → list row order; the detail shows the
@@ -45,6 +45,22 @@ describe('state buttons', () => {
     [undefined, true],
   ])('a line of salestate %s may apply for an after-sale: %s', (salestate, can) => {
     expect(canApplyAfterSale({ salestate })).toBe(can)
+  })
+})
+
+describe('the after-sale button of a line', () => {
+  it.each([
+    ['unpaid', { orderstate: 0, paystate: 0 }, 0, ''],
+    ['paid, waiting to ship', { orderstate: 0, paystate: 1 }, 0, '申请售后'],
+    ['paid, one refused before', { orderstate: 0, paystate: 1 }, 6, '申请售后'],
+    ['paid, one in progress', { orderstate: 0, paystate: 1 }, 1, '查看售后'],
+    ['finished', { orderstate: 3, paystate: 1 }, 0, '申请售后'],
+    // The server refuses these: "该订单不能申请售后".
+    ['cancelled', { orderstate: 1, paystate: 1 }, 0, ''],
+    ['lapsed', { orderstate: 2, paystate: 1 }, 0, ''],
+    ['cancelled with a refund done', { orderstate: 1, paystate: 1 }, 5, '查看售后'],
+  ])('%s → "%s"', (_n, order, salestate, want) => {
+    expect(afterSaleButton(order, { salestate })).toBe(want)
   })
 })
 

@@ -128,6 +128,19 @@ export function detailActions(o: Pick<ShopOrder, 'orderstate' | 'paystate' | 'sh
   return detailOrder.filter((a) => on[a])
 }
 
+/** The after-sale button of a line of the order: "申请售后" while the server
+ *  takes one (a paid order not cancelled or lapsed, a line without one or with
+ *  a refused one), "查看售后" for a line that has one, else none. */
+export function afterSaleButton(
+  o: Pick<ShopOrder, 'orderstate' | 'paystate'> | undefined,
+  line: Pick<OrderGoodsLine, 'salestate'>,
+): '申请售后' | '查看售后' | '' {
+  if (!o || !num(o.paystate)) return ''
+  const open = num(o.orderstate) !== 1 && num(o.orderstate) !== 2
+  if (canApplyAfterSale(line)) return open ? '申请售后' : ''
+  return '查看售后'
+}
+
 /** Whether a line of the order may ask for an after-sale ("申请售后"), else it shows "查看售后". */
 export function canApplyAfterSale(line: Pick<OrderGoodsLine, 'salestate'>): boolean {
   const s = num(line.salestate)

@@ -79,6 +79,17 @@ describe('the address book', () => {
   })
 })
 
+it('rows show the region with the street, so two addresses on one street differ', async () => {
+  a.addressList = vi.fn(async () =>
+    ok([addr(1, { address: '人民路1号', area_name: '广东省/深圳市/南山区' }), addr(2, { address: '人民路1号', area_name: '新疆维吾尔自治区/乌鲁木齐市/天山区' }), addr(3)]),
+  )
+  const p = mountPage(Book, 'pages/address/address', {})
+  p.show()
+  await flushPromises()
+  expect(p.w.findAll('[data-test="address-where"]').map((r) => r.text())).toEqual(['广东省 深圳市 南山区 人民路1号', '新疆维吾尔自治区 乌鲁木齐市 天山区 人民路1号', '路3'])
+  p.w.unmount()
+})
+
 describe('the address form', () => {
   async function fill(w: ReturnType<typeof mountPage>['w'], f: { receiver: string; mobile: string; address: string }) {
     await w.find('[data-test="field-receiver"] input').setValue(f.receiver)
