@@ -113,8 +113,8 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/member', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
   { path: 'pages/my/memberHelp', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
   { path: 'pages/my/membershipPrivileges', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
-  { path: 'pages/cart/tihuo', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },
-  { path: 'pages/cart/duihuan', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff' },]
+  { path: 'pages/cart/tihuo', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff', pullDown: true },
+  { path: 'pages/cart/duihuan', title: undefined, custom: true, navBg: '#000000', navText: '#ffffff', pullDown: true },]
 
 export const entryPage = pageTable[0].path
 

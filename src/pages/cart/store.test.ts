@@ -5,6 +5,7 @@ import { api } from '@/common/api'
 import { getCurrentPages, startNavigator } from '@/platform/navigator'
 import { stored } from '@/store'
 import Store from './store.vue'
+import { mountPage } from '../../../tests/page-harness'
 
 const a = api as unknown as Record<string, (...args: any[]) => Promise<unknown>>
 const prizeRow = (id: number, status: number) => ({ lottery_record_id: id, goods_id: 40 + id, brand_id: 5, title: `奖${id}`, image: '/p.png', price: '9.90', createtime: 1767225600, status })
@@ -67,5 +68,25 @@ describe('the warehouse tab', () => {
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/cart/store'])
     w.unmount()
+  })
+
+  it('back from opening a held box ("放入仓库"), the tab shows the prizes, not the emptied boxes', async () => {
+    a.getMangheDetail = vi.fn(async () => ({ code: 1, msg: '', data: { data: [], current_page: 1, last_page: 1 } }))
+    const p = mountPage(Store, 'pages/cart/store')
+    p.show()
+    await flushPromises()
+    await p.w.find('[data-test="head-boxes"]').trigger('click')
+    await flushPromises()
+    await p.w.find('[data-test="open-box"]').trigger('click')
+    await flushPromises()
+    vi.mocked(a.myMangheGoods).mockClear()
+    vi.mocked(a.mangHeNum).mockClear()
+    p.show()
+    await flushPromises()
+    expect(p.w.find('[data-test="head-goods"]').attributes('aria-selected')).toBe('true')
+    expect(p.w.findAll('[data-test="prize-row"]')).toHaveLength(1)
+    expect(a.mangHeNum).not.toHaveBeenCalled()
+    expect(vi.mocked(a.myMangheGoods).mock.calls.map(([q]) => q)).toEqual([{ page: 1, status: 1 }])
+    p.w.unmount()
   })
 })
