@@ -194,7 +194,7 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     place: null,
-    location: { choose: async () => fake.place },
+    location: { choose: async () => fake.place, close: async () => undefined },
     media: {
       preview: () => undefined,
       saveToAlbum: async () => true,

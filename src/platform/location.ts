@@ -13,6 +13,8 @@ export interface PickedPlace {
 export interface LocationService {
   /** Opens the picker; answers the picked place, or null when cancelled. */
   choose(): Promise<PickedPlace | null>
+  /** Closes a picker still open (its page is left); it answers null. */
+  close(): Promise<void>
 }
 
 export function createBrowserLocation(): LocationService {
@@ -20,6 +22,10 @@ export function createBrowserLocation(): LocationService {
     async choose() {
       const { openPlaceSheet } = await import('./location/mount')
       return openPlaceSheet()
+    },
+    async close() {
+      const { closePlaceSheet } = await import('./location/mount')
+      closePlaceSheet()
     },
   }
 }

@@ -115,6 +115,21 @@ describe('the address form', () => {
     p.w.unmount()
   })
 
+  it('the place picker opened from the form closes when the form is left; one never opened is left alone', async () => {
+    a.area = async () => ok(tables)
+    const close = vi.spyOn(fake().location, 'close')
+    const untouched = mountPage(Form, 'pages/address/addedit')
+    await flushPromises()
+    untouched.w.unmount()
+    expect(close).not.toHaveBeenCalled()
+    const p = mountPage(Form, 'pages/address/addedit')
+    await flushPromises()
+    await p.w.find('[data-test="pick-place"]').trigger('click')
+    await flushPromises()
+    p.w.unmount()
+    expect(close).toHaveBeenCalledTimes(1)
+  })
+
   it('an edit keeps its region and default mark, saves without a new pick, and ignores taps while saving and waiting', async () => {
     navigateTo('/pages/address/address')
     navigateTo('/pages/address/addedit?id=5')

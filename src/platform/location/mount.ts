@@ -24,3 +24,11 @@ export function openPlaceSheet(): Promise<PickedPlace | null> {
   state.resolve?.(null)
   return new Promise((resolve) => Object.assign(state, { show: true, resolve }))
 }
+
+/** Closes the sheet if it is open, answering null. */
+export function closePlaceSheet(): void {
+  const r = state.resolve
+  state.resolve = null
+  state.show = false
+  r?.(null)
+}
