@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyAvailability, choiceKey, GOODS_LOG_LIMIT, readGoodsLogs, recordGoodsLog, skuIndex, skuKey, skuOfChoice, type GoodsInfo, type GoodsSpec } from './goods'
+import { skuIdOf } from '@/pages/cart/take-goods'
 import { stored } from '@/store'
 
 const goods = (id: number): GoodsInfo => ({ id, title: '商品' + id, price: '9.90' })
@@ -13,7 +14,7 @@ describe('SKU key', () => {
     expect(choiceKey([3], 2)).toBe(',3')
   })
 
-  it('takes the last of several SKUs with one key, and none for a goods without groups', () => {
+  it('takes the first of several SKUs with one key, as the delivery does, and none for a goods without groups', () => {
     const index = skuIndex([
       { id: 1, sku_id: '3,12', stocks: 1 },
       { id: 2, sku_id: '12,3', stocks: 1 },
@@ -22,7 +23,10 @@ describe('SKU key', () => {
       { title: 'a', sku_value: [{ id: 3, title: 'x' }] },
       { title: 'b', sku_value: [{ id: 12, title: 'y' }] },
     ]
-    expect(skuOfChoice([3, 12], specs, index)?.id).toBe(2)
+    expect(skuOfChoice([3, 12], specs, index)?.id).toBe(1)
+    // The delivery confirmation ships the same one.
+    const prize = { lottery_record_id: 1, goods_id: 1, loaded: true, sku: [...index.values(), { id: 2, sku_id: '12,3', stocks: 1 }], sku_spec: specs.map((g) => ({ ...g, sku_value: g.sku_value.map((v) => ({ ...v, ischecked: true })) })) }
+    expect(skuIdOf(prize)).toBe('1')
     expect(skuOfChoice([3, ''], specs, index)).toBeUndefined()
     expect(skuOfChoice([], [], index)).toBeUndefined()
   })

@@ -105,7 +105,12 @@ export function choiceKey(chosen: (string | number | undefined)[], groups: numbe
 /** An index from SKU key to SKU; of several SKUs with one key the last wins. */
 export function skuIndex(skus: GoodsSku[] | undefined): Map<string, GoodsSku> {
   const index = new Map<string, GoodsSku>()
-  for (const sku of Array.isArray(skus) ? skus : []) if (sku && typeof sku === 'object') index.set(skuKey(sku), sku)
+  // Two SKUs of one key: the first is the one (the picker and the delivery alike).
+  for (const sku of Array.isArray(skus) ? skus : []) {
+    if (!sku || typeof sku !== 'object') continue
+    const key = skuKey(sku)
+    if (!index.has(key)) index.set(key, sku)
+  }
   return index
 }
 

@@ -3,7 +3,7 @@
 // order is paid through the one payment service.
 
 import { isRecord, text } from '@/common/delivery'
-import { choiceKey, skuKey, type GoodsSku, type GoodsSpec } from '@/common/goods'
+import { choiceKey, skuIndex, type GoodsSku, type GoodsSpec } from '@/common/goods'
 import type { PayChoice, PayRequest } from '@/platform/payments'
 
 /** A prize of the delivery with its goods' groups and SKUs once loaded. */
@@ -42,8 +42,7 @@ export function skuIdOf(p: TakePrize): string | undefined {
   if (!specs.length) return ''
   const chosen = specs.map((g) => g.sku_value.find((v) => v.ischecked)?.id)
   if (chosen.some((id) => id === undefined || id === null)) return undefined
-  const key = choiceKey(chosen, specs.length)
-  const sku = (p.sku ?? []).find((s) => isRecord(s) && skuKey(s) === key)
+  const sku = skuIndex((p.sku ?? []).filter(isRecord)).get(choiceKey(chosen, specs.length))
   return sku ? text(sku.id) || undefined : undefined
 }
 
