@@ -127,8 +127,10 @@ test('paying opens the paid orders once; a cancelled payment is told and stays',
   const detail = await demo.post('mall-order', { order_sn: sn, state: 'none' })
   expect(detail.order).toMatchObject({ paystate: 1 })
   await page.waitForTimeout(1200)
+  // Back from the list: the paid order's payment page is done and leaves.
   await page.goBack()
-  await expect.poll(() => address(page)).toMatch(/^\/pages\/order\/payment/)
+  await expect.poll(() => address(page)).toMatch(/^\/pages\/goods\/order/)
+  expect(await demo.requests('orderPay')).toHaveLength(2)
 })
 
 test('paid with the answer lost: the re-check on show opens the paid orders, once', async ({ page, demo }) => {
@@ -137,9 +139,9 @@ test('paid with the answer lost: the re-check on show opens the paid orders, onc
   await topPage(page).getByTestId('payment-pay').click()
   await expect.poll(() => address(page)).toBe(paidOrders)
   await page.waitForTimeout(1500)
-  // Back lands on the payment page, not on a second order list.
+  // Back leaves the paid order's payment page too, and opens no second order list.
   await page.goBack()
-  await expect.poll(() => address(page)).toMatch(/^\/pages\/order\/payment/)
+  await expect.poll(() => address(page)).toMatch(/^\/pages\/goods\/order/)
 })
 
 test('a duplicate UnionPay order, a malformed payload or a refusal is told and nothing is paid', async ({ page, demo }) => {
@@ -168,7 +170,8 @@ test('an order no longer open goes back after 1.5 s, or home when it is the only
   await expect(topPage(page).getByTestId('order-total')).toHaveText('￥17.90')
   await demo.script('orderDetail', { code: 1, msg: '', data: { order_sn: 'SO1', orderstate: 1, paystate: 1, expiretime: 0, order_goods: [] } })
   await topPage(page).getByTestId('order-submit').click()
-  await expect(page.getByText('订单已取消')).toBeVisible()
+  await expect(page.getByRole('status').getByText('订单已取消')).toBeVisible()
+  await expect(page.getByTestId('payment-pay')).toHaveCount(0)
   await expect.poll(() => address(page)).toMatch(/^\/pages\/goods\/order/)
   // Cancelled but paid does not lead to the order list.
   expect(await address(page)).not.toBe(paidOrders)
@@ -176,7 +179,7 @@ test('an order no longer open goes back after 1.5 s, or home when it is the only
   const sn = (await asUser(demo, token, '/addons/shop/api.order/add', { ids: String(await addLine(demo, token, 130, 1)), memo: '', address_id: 5, user_coupon_id: '' })).data.order_sn
   await demo.post('mall-order', { order_sn: sn, state: 'expired' })
   await page.goto('/pages/order/payment?order_sn=' + sn)
-  await expect(page.getByText('订单已失效')).toBeVisible()
+  await expect(page.getByRole('status').getByText('订单已失效')).toBeVisible()
   await expect.poll(() => address(page)).toBe('/pages/index/index')
 })
 

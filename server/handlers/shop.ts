@@ -10,9 +10,10 @@ import { couponKind, couponsOf, stateOf, useCoupon, type HeldCoupon } from '../c
 import { demoRoute } from '../registry'
 import { fail, ok, yuanText } from '../reply'
 import type { DemoGoods } from '../seed/catalogue'
-import { addShopOrder, orderRecord, setOrderState, shopOrderBySn } from '../shop-orders'
+import { addShopOrder, orderRecord, setOrderState, shopOrderBySn, shopOrdersOf } from '../shop-orders'
 import { db, nextId, onReset } from '../state'
-import { canPay, moveScore } from '../wallet'
+import { canPay, movementsOf, moveScore, userById } from '../wallet'
+import { pointsOf } from '../points'
 import { addPrize } from '../warehouse'
 import { addressSnapshot } from './delivery'
 import { goodsInfo } from './goods'
@@ -352,4 +353,19 @@ demoRoute('POST', 'mall-order', (_req, body) => {
 demoRoute('GET', 'mall-cart', (_req, _body, url) => {
   const user = Number(url.searchParams.get('user') || 0)
   return cart.filter((l) => inCart(l) && (!user || l.user_id === user))
+})
+
+// What a journey checks after its screens: the user's shop orders (mall and
+// freight, newest first), coupons, cart lines, Zelbit balance and its ledger,
+// and points.
+demoRoute('GET', 'mall-state', (_req, _body, url) => {
+  const userId = Number(url.searchParams.get('userId')) || 1
+  return {
+    orders: shopOrdersOf(userId).map((o) => ({ ...orderRecord(o), kind: o.kind, user_coupon_id: o.user_coupon_id, paytype: o.paytype, method: o.method })),
+    coupons: couponsOf(userId).map((c) => ({ id: c.id, coupon_id: c.coupon_id, is_used: c.is_used, state: stateOf(c) })),
+    cart: cartOf(userId).map((l) => ({ id: l.id, goods_id: l.goods_id, sku_id: l.sku_id, nums: l.nums })),
+    score: userById(userId)?.score ?? 0,
+    movements: movementsOf(userId),
+    points: pointsOf(userId),
+  }
 })
