@@ -115,6 +115,9 @@ describe('pick-up', () => {
     const line = [{ lottery_record_id: p.id, goods_sku_id: '' }]
     const first = order(address, line).data.order_sn
     expect(order(address, line)).toMatchObject({ code: 0, msg: '商品已处理，不能提货' })
+    // Its freight to another address can be previewed while the order waits for its freight.
+    const other = addAddress(SHENZHEN, { isdefault: 0 }).data.id
+    expect(call('pickUpPriviewNew', { address_id: other, lottery_record_id: String(p.id) })).toMatchObject({ code: 1, data: { order_info: { shippingfee: '15.00' } } })
     expect(cancel(first)).toMatchObject({ code: 1 })
     const second = order(address, line)
     expect(second).toMatchObject({ code: 1, data: { shippingfee: '25.00' } })
@@ -124,6 +127,7 @@ describe('pick-up', () => {
     const third = order(address, line).data.order_sn
     setOrderState(shopOrderBySn(third)!, 'paid')
     expect(cancel(third)).toMatchObject({ code: 0, msg: '订单不能取消' })
+    expect(call('pickUpPriviewNew', { address_id: address, lottery_record_id: String(p.id) })).toMatchObject({ code: 0 })
     expect(order(address, line)).toMatchObject({ code: 0, msg: '商品已处理，不能提货' })
   })
 

@@ -95,8 +95,11 @@ function freightCentsFor(count: number, address: DemoAddress): number {
   return REMOTE_PROVINCES.has(address.province_id) ? REMOTE_FREIGHT_CENTS : FREIGHT_CENTS
 }
 
-/** The user's prizes by id text, each waiting; a text naming the fault otherwise. */
-function waitingPrizes(userId: number, ids: unknown[]): Prize[] | string {
+/** The user's prizes by id text, each waiting; a text naming the fault otherwise.
+ *  `heldUnpaid` also takes prizes of the user's shipping order still waiting
+ *  for its freight (the freight of a changed pick-up is previewed before the
+ *  kept order gives way). */
+function waitingPrizes(userId: number, ids: unknown[], heldUnpaid = false): Prize[] | string {
   if (!ids.length) return '请选择要提货的商品'
   const seen = new Set<number>()
   const out: Prize[] = []
@@ -105,7 +108,7 @@ function waitingPrizes(userId: number, ids: unknown[]): Prize[] | string {
     const p = Number.isFinite(id) ? prizeById(id) : undefined
     if (!p || p.user_id !== userId || p.trial) return '商品不存在'
     if (seen.has(p.id)) return '商品重复'
-    if (p.status !== PrizeStatus.waiting && !released(p)) return '商品已处理，不能提货'
+    if (p.status !== PrizeStatus.waiting && !released(p) && !(heldUnpaid && awaitingFreight(p, userId))) return '商品已处理，不能提货'
     seen.add(p.id)
     out.push(p)
   }
@@ -116,6 +119,13 @@ function waitingPrizes(userId: number, ids: unknown[]): Prize[] | string {
  *  may be picked up again. */
 function released(p: Prize): boolean {
   return p.status === PrizeStatus.pickedUp && typeof p.order_sn === 'string' && endedUnpaid(freightOrderOf(p.order_sn))
+}
+
+/** A prize of the user's open shipping order whose freight is not paid yet. */
+function awaitingFreight(p: Prize, userId: number): boolean {
+  if (p.status !== PrizeStatus.pickedUp || typeof p.order_sn !== 'string') return false
+  const o = freightOrderOf(p.order_sn)
+  return !!o && o.kind === 'freight' && o.user_id === userId && o.orderstate === 0 && o.paystate === 0
 }
 
 function goodsOf(id: number) {
@@ -217,7 +227,7 @@ export const deliveryHandlers: HandlerTable = {
   pickUpPriviewNew: signedIn(({ params, user }) => {
     const address = addressOf(user.id, params.address_id)
     if (!address) return fail('请选择地址')
-    const found = waitingPrizes(user.id, text(params.lottery_record_id, 2000).split(',').filter(Boolean))
+    const found = waitingPrizes(user.id, text(params.lottery_record_id, 2000).split(',').filter(Boolean), true)
     if (typeof found === 'string') return fail(found)
     const cents = freightCentsFor(found.length, address)
     const per = cents / Math.max(1, found.length)
