@@ -303,6 +303,22 @@ test('the detail copies the order number, and an order the server does not find 
   await expect(page).toHaveURL(/\/pages\/order\/list/, { timeout: 3000 })
 })
 
+test('an order without a waybill says so instead of copying, and a cancelled paid order offers no after-sale', async ({ page, demo, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const sn = await order(demo, ['paid'])
+  await openSignedIn(page, demo, '/pages/order/detail?order_sn=' + sn)
+  await page.evaluate(() => navigator.clipboard.writeText('before'))
+  await topPage(page).getByRole('button', { name: '复制' }).click()
+  await expect(page.locator('.van-toast')).toHaveText('暂无物流单号')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+  await expect(page.getByTestId('after-sale')).toHaveText('申请售后')
+
+  await demo.post('mall-order', { order_sn: sn, state: 'cancelled' })
+  await page.reload()
+  await expect(page.getByTestId('status-text')).toHaveText('已取消')
+  await expect(page.getByTestId('after-sale')).toHaveCount(0)
+})
+
 test('my reviews: sanitised content, thumbnails only with pictures, and a review without its goods still opens it', async ({ page, demo }) => {
   await demo.script('myComments', {
     code: 1,

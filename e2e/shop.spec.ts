@@ -232,6 +232,18 @@ test('the exchange shows unit Zelbit × count and exchanges the line the server 
   expect((await demo.get('user?id=1')).score).toBe(before - 399 * 3)
 })
 
+test('确定兑换 after a failed calculation shows why and exchanges nothing', async ({ page, demo }) => {
+  await withoutAddress(demo)
+  const token = await demo.tokenFor(1)
+  const line = await addLine(demo, token, 132, 1)
+  await demo.script('orderCarts', { code: 0, msg: '商品已下架', data: null })
+  await openSignedIn(page, demo, `/pages/goods/order?payType=1&id=${line}&score=399&goods_id=132&num=1&goods_sku_id=`)
+  await expect.poll(async () => (await demo.requests('orderCarts')).length).toBe(1)
+  await topPage(page).getByTestId('order-exchange').click()
+  await expect(page.locator('.van-toast')).toHaveText('商品已下架')
+  expect(await demo.requests('goodsExchange')).toHaveLength(0)
+})
+
 test('a recalculation overtaken by a newer one is dropped', async ({ page, demo }) => {
   await withAddress(demo)
   let calls = 0

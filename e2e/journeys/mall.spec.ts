@@ -137,7 +137,7 @@ test.describe('delivery', () => {
     expect((await state(demo)).orders[0]).toMatchObject({ shippingstate: 1, expressname: '中通快递', expressno: 'ZT7788' })
   })
 
-  test('a gift to 100002: the rules page closes the sheet, and the receiver holds the prize', async ({ page, demo }) => {
+  test('a gift to 100002: the rules page closes the sheet, and the receiver holds the prize', async ({ page, demo, browser }) => {
     await demo.post('prizes', { userId: 1, goodsIds: [PLAIN] })
     await openSignedIn(page, demo, '/pages/cart/store')
     await topPage(page).getByTestId('give').click()
@@ -160,6 +160,13 @@ test.describe('delivery', () => {
     const received = await demo.get<any[]>('prizes?userId=2')
     expect(received).toHaveLength(1)
     expect(received[0]).toMatchObject({ status: 7, goods_id: PLAIN })
+    // The receiver sees it under 已领取.
+    const other = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await other.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_consent', 'true'))
+    await openSignedIn(other, demo, '/pages/cart/store', 2)
+    await topPage(other).getByTestId('status-7').click()
+    await expect(topPage(other).getByTestId('prize-row')).toHaveCount(1)
+    await other.close()
   })
 
   test('prizes exchanged for Zelbit: the balance and its ledger row match the total shown', async ({ page, demo }) => {
@@ -213,6 +220,9 @@ test.describe('the mall', () => {
     expect(s.orders[0]).toMatchObject({ kind: 'goods', paystate: 1, saleamount: '159.00', address: { address: '科技园1号' } })
     expect(s.orders[0].order_goods).toMatchObject([{ goods_id: 118, nums: 1, price: '159.00' }])
     expect(s.cart).toEqual([])
+    await topPage(page).locator(`[data-sn="${s.orders[0].order_sn}"]`).first().getByRole('button', { name: '查看详情' }).click()
+    await expect(topPage(page).getByTestId('ship-where')).toHaveText('广东省 深圳市 南山区 科技园1号')
+    await page.goBack()
     // Back from the list the paid order's payment page leaves.
     await page.waitForTimeout(1100)
     await page.goBack()
