@@ -52,7 +52,16 @@ onReset(() => {
   give(1, 6, -10 * day, 3)
 })
 
+const beforeReads: ((userId: number) => void)[] = []
+
+/** Stores whose records give coupons back on their own time (an order that
+ *  lapses) settle a user's records before the user's coupons are read. */
+export function beforeCouponsRead(fn: (userId: number) => void): void {
+  beforeReads.push(fn)
+}
+
 export function couponsOf(userId: number): HeldCoupon[] {
+  for (const fn of beforeReads) fn(userId)
   return held.filter((c) => c.user_id === userId)
 }
 

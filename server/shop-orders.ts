@@ -3,7 +3,7 @@
 // placed; the server alone changes a state.
 
 import { randomBytes } from 'node:crypto'
-import { returnCoupon } from './coupons'
+import { beforeCouponsRead, returnCoupon } from './coupons'
 import { addPayables } from './registry'
 import { yuanText } from './reply'
 import { onReset } from './state'
@@ -231,6 +231,9 @@ export function setOrderState(o: DemoShopOrder, state: string): boolean {
       return false
   }
 }
+
+// A coupon of an order that lapsed unread is back before the coupons are read.
+beforeCouponsRead((userId) => void shopOrdersOf(userId))
 
 // The browser's sandbox cashier settles these orders too.
 addPayables((sn) => {

@@ -170,6 +170,18 @@ describe('lines of one checkout (buy now, exchange)', () => {
     expect(call('getCartIndex').data.map((l: any) => l.id)).toEqual([kept])
   })
 
+  it('an order lapsing unread gives its coupon back before the coupons are read', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    const bag = buyNow(118, 2, 118001).data
+    const coupon = call('orderCarts', { ids: String(bag) }).data.coupons[0].user_coupon_id
+    expect(call('orderAdd', { ids: String(bag), memo: '', address_id: 7, user_coupon_id: coupon }).code).toBe(1)
+    const again = buyNow(118, 2, 118001).data
+    const ids = () => call('orderCarts', { ids: String(again) }).data.coupons.map((c: any) => c.user_coupon_id)
+    expect(ids()).not.toContain(coupon)
+    vi.setSystemTime(new Date('2027-01-01T10:30:00Z'))
+    expect(ids()).toContain(coupon)
+  })
+
   it('a cancelled order and one the test route lets lapse give their coupon back', async () => {
     const { orderHandlers } = await import('./orders')
     const { demoRoutes } = await import('../registry')

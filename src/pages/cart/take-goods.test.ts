@@ -243,6 +243,21 @@ describe('the kept freight order after a cancelled payment', () => {
     p.w.unmount()
   })
 
+  it('a kept order that lapsed is not paid again: its refusal is told and the next tap makes a new pick-up', async () => {
+    const p = await cancelledOnce()
+    a.orderPay = vi.fn(async ({ order_sn }: { order_sn: string }) => (order_sn === 'YF1' ? { code: 0, msg: '订单已失效', data: null } : ok('out_trade_no=YF2&total_amount=15.00')))
+    a.orderDetail = vi.fn(async () => ok({ order_sn: 'YF1', orderstate: 2, paystate: 0 }))
+    await p.confirm()
+    expect(toasts().at(-1)).toBe('订单已失效')
+    await p.confirm()
+    // Nothing to cancel: the lapsed order holds nothing any more.
+    expect(a.orderCancel).not.toHaveBeenCalled()
+    expect(vi.mocked(a.pickUpgoodsNew).mock.calls).toHaveLength(2)
+    expect(vi.mocked(a.orderPay).mock.calls.map(([q]) => q.order_sn)).toEqual(['YF1', 'YF2'])
+    expect(toasts().at(-1)).toBe('提货成功！')
+    p.w.unmount()
+  })
+
   it('a kept order that can no longer be cancelled (paid meanwhile) makes no new pick-up', async () => {
     const p = await cancelledOnce()
     a.orderCancel = vi.fn(async () => ({ code: 0, msg: '订单不能取消', data: null }))
