@@ -174,12 +174,12 @@ demoRoute('GET', 'orders', (_req, _body, url) => {
   return [...orders.values()].filter((o) => !user || o.user_id === user)
 })
 
-function boxPrice(mangheId: number, num: number): { amountCents: number; score: number; name: string } | string {
+function boxPrice(mangheId: number, num: number, userId: number): { amountCents: number; score: number; name: string } | string {
   if (mangheId === AMOUNT_BOX_ID) return { amountCents: num * 100, score: 0, name: '欢乐购' }
   const box = db().boxes.find((b) => b.id === mangheId)
   if (!box) return '盲盒不存在或已下架'
   if (!box.tiers.includes(num)) return '请选择正确的购买数量'
-  const tier = tierOf(box, num)
+  const tier = tierOf(box, num, userId)
   const cents = (t: string) => Math.round(Number(t) * 100)
   return { amountCents: cents(tier.amount) - cents(tier.reduction_amount), score: tier.score, name: box.name }
 }
@@ -193,7 +193,7 @@ export const payHandlers: HandlerTable = {
     const mangheId = Number(params.manghe_id)
     const num = Number(params.num)
     if (!Number.isInteger(num) || num < 1) return fail('请选择正确的购买数量')
-    const price = boxPrice(mangheId, num)
+    const price = boxPrice(mangheId, num, user.id)
     if (typeof price === 'string') return fail(price)
     const left = stock.get(mangheId)
     if (left !== undefined && left < num) return fail('库存不足')
