@@ -56,6 +56,8 @@ let orders = new Map<string, DemoOrder>()
 let stock = new Map<number, number>()
 let cashier: CashierScript = {}
 let cashierCalls: CashierCall[] = []
+/** How often each order was settled (the books check: once at most). */
+let settlements = new Map<string, number>()
 
 onReset(() => {
   orders = new Map()
@@ -63,6 +65,7 @@ onReset(() => {
   stock = new Map([[4, 3]])
   cashier = {}
   cashierCalls = []
+  settlements = new Map()
 })
 
 const payModes: Record<string, { mode: string; pay_type: string; title: string }[]> = {
@@ -127,9 +130,10 @@ export function settleOrder(order: DemoOrder): boolean {
   if (!user) return false
   if (order.score > 0) {
     if (!canPay(user, order.score)) return false
-    moveScore(user, -order.score, '购买盲盒', 'box')
+    moveScore(user, -order.score, '购买盲盒', 'box', order.order_sn)
   }
   order.paystate = 1
+  settlements.set(order.order_sn, (settlements.get(order.order_sn) ?? 0) + 1)
   if (order.kind === 'box') {
     creditBoxes(order.user_id, order.manghe_id, order.num)
     // Growth value: one point per whole yuan paid.
@@ -138,7 +142,7 @@ export function settleOrder(order: DemoOrder): boolean {
     if (left !== undefined) stock.set(order.manghe_id, Math.max(0, left - order.num))
     for (const fn of boxPaidListeners) fn(order)
   } else {
-    moveScore(user, order.num, '充值', 'r')
+    moveScore(user, order.num, '充值', 'r', order.order_sn)
   }
   return true
 }
@@ -163,6 +167,11 @@ setSandboxPay((body) => {
   if (order.paystate > 0) return { code: 1, msg: '订单已支付' }
   return settleOrder(order) ? { code: 1, msg: '支付成功' } : { code: 0, msg: '余额不足' }
 })
+
+/** The box and recharge orders with how often each was settled. */
+export function boxOrderBooks(): { order: DemoOrder; settled: number }[] {
+  return [...orders.values()].map((order) => ({ order, settled: settlements.get(order.order_sn) ?? 0 }))
+}
 
 demoRoute('POST', 'cashier', (_req, body) => {
   cashier = { answer: body.answer || undefined, lose: !!body.lose, delayMs: Number(body.delayMs) || 0 }
