@@ -47,3 +47,11 @@ export function checkBooks(): { ok: boolean; problems: string[] } {
 }
 
 demoRoute('GET', 'books', () => checkBooks())
+
+// A user's Zelbit ledger as the server holds it, oldest first.
+demoRoute('GET', 'ledger', (_req, _body, url) => {
+  const user = Number(url.searchParams.get('user')) || 1
+  return allMovements()
+    .filter((m) => m.user_id === user)
+    .map((m) => ({ delta: m.delta / 100, after: m.after / 100, memo: m.memo, kind: m.kind, ref: m.ref ?? '' }))
+})
