@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { api } from '@/common/api'
+import { setEventSink } from '@/common/common'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { startNavigator } from '@/platform/navigator'
@@ -109,13 +110,23 @@ describe('the Zelbit deduction follows the balance the user has', () => {
     again.w.unmount()
   })
 
-  it('shows the box of the purchase, not a stored record of another box', async () => {
+  it.each([
+    ['a stored record of another box', { id: 1, name: '星河潮玩盒', image: '/img/box/1.svg' }],
+    ['no stored record', null],
+  ])('with %s, shows and names the box of the purchase', async (_n, saved) => {
     given(0)
-    localStorage.setItem('CapacitorStorage.currManghe', JSON.stringify({ id: 1, name: '星河潮玩盒', image: '/img/box/1.svg' }))
+    const events: string[] = []
+    setEventSink((e) => void events.push(e.event))
+    if (saved) localStorage.setItem('CapacitorStorage.currManghe', JSON.stringify(saved))
+    else localStorage.removeItem('CapacitorStorage.currManghe')
+    a.addOrder = (async () => ({ code: 0, msg: '库存不足', data: null })) as never
     const { w } = mountSheet()
     await flushPromises()
     expect(w.find('[data-test=box-name]').text()).toBe('数码先锋盒')
     expect(w.find('[data-test=box-pic]').attributes('src')).toBe('/img/box/3.svg')
+    await w.find('[data-test=confirm]').trigger('click')
+    expect(events).toEqual(['盲盒待付款[数码先锋盒]', '购买[数码先锋盒]云闪付-确认支付￥29.90'])
+    setEventSink(() => undefined)
     w.unmount()
   })
 })
