@@ -174,6 +174,9 @@ test('a detail opened by its address alone shows its own name and picture in the
   const sheet = await openSheet(page, '一发入魂')
   await expect(sheet.getByTestId('box-name')).toHaveText('Apple  Box 全家桶大赏')
   await expect(sheet.getByTestId('box-pic')).toHaveAttribute('src', '/img/box/19.svg')
+  expect(await storedKey(page, 'currManghe')).toMatchObject({ id: 19, name: 'Apple  Box 全家桶大赏', image: '/img/box/19.svg' })
+  expect((await serverState(demo)).orders).toEqual([])
+  await expectBooks(demo)
 })
 
 test('5 boxes with the free box: the pop-up shows this box, and "开启" opens the free box that was granted', async ({ page, demo }) => {
