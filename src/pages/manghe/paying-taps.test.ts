@@ -87,7 +87,7 @@ const cases: Case[] = [
       a.getMangheDetail = (async () => ok({ data: [] })) as never
       a.brand = (async () => ok([])) as never
     },
-    ready: () => flushPromises(),
+    ready: async () => void (await flushPromises()),
     button: '[data-test=join]',
     reply: { code: 0, msg: '本车次已满员，请等待下一车次', data: null },
   },
