@@ -180,7 +180,8 @@ test('a detail opened by its address alone shows its own name and picture in the
 })
 
 test('5 boxes with the free box: the pop-up shows this box, and "开启" opens the free box that was granted', async ({ page, demo }) => {
-  test.setTimeout(90_000)
+  // Two reel draws play in real time.
+  test.setTimeout(150_000)
   // A leftover record of box 1, and the reel chosen; every prize of a low grade.
   await seedStorage(page, { currManghe: box1, dh_type: 1 })
   await demo.post('next-draw', { userId: 1, grades: [5, 5, 5, 5, 5] })
@@ -196,13 +197,13 @@ test('5 boxes with the free box: the pop-up shows this box, and "开启" opens t
   await expect(sheet.getByTestId('confirm')).toHaveText('确认支付￥0.00')
   await sheet.getByTestId('confirm').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=2&num=5&type=&dh_type=1')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 30000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 50000 })
   const popup = page.getByTestId('give-popup')
-  await expect(popup).toBeVisible({ timeout: 10000 })
+  await expect(popup).toBeVisible({ timeout: 20000 })
   await expect(popup.getByTestId('give-box')).toHaveAttribute('src', /\/img\/box\/2\.svg$/)
   await popup.getByTestId('give-open').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=2&num=1')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 30000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 50000 })
   await expect(page.getByTestId('refused')).toHaveCount(0)
 
   const s = await serverState(demo)
@@ -270,7 +271,7 @@ test('the week reward: the free box it names is granted and its draw plays it', 
   const sheet = page.locator('.week-sheet')
   await sheet.locator('[data-task="31"] [data-test="task-action"]').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=3&num=1')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 30000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 50000 })
   await expect(page.getByTestId('result-card')).toHaveCount(1)
 
   const s = await serverState(demo)
@@ -312,7 +313,7 @@ test('the amount page: the boxes bought by the amount are drawn', async ({ page,
   await expect(cashier.getByTestId('cashier-money')).toHaveText('￥3.00')
   await cashier.getByTestId('cashier-pay').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=50&num=3&type=')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 30000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 50000 })
   await expect(page.getByTestId('result-card')).toHaveCount(3)
 
   const s = await serverState(demo)
