@@ -74,11 +74,16 @@ test('joining buys the car box; the purchase that fills the car starts the next 
   const held = await (await fetch(demo.url + '/api/manghe/num', { headers: { token } })).json()
   expect(held.data).toContainEqual(expect.objectContaining({ manghe_shop_id: 19, num: 1 }))
 
-  // Back on the car page: no car tip is left, and the next poll finds the
-  // departed trip and loads the new one.
-  await page.goBack()
+  // The rider's first draw cost nothing: no Zelbit, no money, no cashier.
+  const [order] = await demo.get('orders?user=1')
+  expect(order).toMatchObject({ manghe_id: 1, num: 1, paystate: 1, moneyCents: 0, score: 0 })
+  // The draw replaced the purchase page: back is the car page, which greets
+  // the ended purchase; closing the greeting leaves no car tip, and the next
+  // poll finds the departed trip and loads the new one.
   await page.goBack()
   await expect.poll(() => address(page)).toBe('/pages/activity/car')
+  await expect(page.getByTestId('car-success')).toBeVisible()
+  await page.getByTestId('car-success').getByRole('button', { name: '关闭' }).click()
   expect(await storedKey(page, 'iscar')).toBeNull()
   await page.clock.runFor(10000)
   await expect(page.getByTestId('car-tab').first()).toHaveText('潮玩专车(第1004车次)')

@@ -89,7 +89,10 @@ test('a refused draw shows its message and the page stays at rest', async ({ pag
   await openSignedIn(page, demo, '/pages/manghe/open?istry=0&id=3&num=2&type=')
   await expect(page.locator('.van-toast')).toContainText('盲盒数量不足，请先购买')
   await run(page, 12000, 1000)
-  await expect(banner(page)).toHaveText('正在抽奖(0/0)')
+  // The page says why it stands still and offers the way back.
+  await expect(page.getByTestId('refused')).toHaveText('盲盒数量不足，请先购买')
+  await expect(banner(page)).toHaveCount(0)
+  await expect(page.getByTestId('back')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/open')
   await page.getByTestId('parcel').click()
   await expect(page.getByTestId('parcel-sheet')).toBeVisible()

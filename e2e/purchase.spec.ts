@@ -73,7 +73,7 @@ test('a purchase that Zelbit covers opens the draw on top of the detail and take
   await expect.poll(() => address(page)).toBe('/pages/manghe/detail?id=3')
 })
 
-test('UnionPay cloud pay: paying opens the draw in place of the detail; cancelling tells the user and stays', async ({ page, demo }) => {
+test('UnionPay cloud pay: paying opens the draw over the detail; cancelling tells the user and stays', async ({ page, demo }) => {
   await openSheet(page, demo)
   await sheet(page).getByTestId('zelbit').click()
   await sheet(page).getByTestId('confirm').click()
@@ -97,9 +97,9 @@ test('UnionPay cloud pay: paying opens the draw in place of the detail; cancelli
   expect(calls.filter((c) => c.action === 'open').map((c) => c.channel)).toEqual(['ysfPay', 'ysfPay'])
   expect(calls.filter((c) => c.action === 'open').at(-1)).toMatchObject({ order_sn: sn, args: [JSON.stringify({ tn: 'tn' + sn })] })
   expect(calls.at(-1)).toMatchObject({ action: 'pay', order_sn: sn })
-  // The draw replaced the detail: back leads past it.
+  // The draw opened over the detail: back returns to the box.
   await page.goBack()
-  await expect.poll(() => address(page)).not.toMatch(/manghe/)
+  await expect.poll(() => address(page)).toBe('/pages/manghe/detail?id=3')
 })
 
 test('each channel is called as its pay mode asks and a failure is told', async ({ page, demo }) => {

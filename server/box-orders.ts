@@ -36,3 +36,16 @@ export function heldBoxes(userId: number): { manghe_id: number; num: number }[] 
   }
   return out
 }
+
+/** Whether a user's purchase of `num` boxes of a box costs nothing (a car's
+ *  first draw); set by the area that grants it. */
+type FreeRule = (userId: number, mangheId: number, num: number) => boolean
+const freeRules: FreeRule[] = []
+
+export function addFirstDrawRule(rule: FreeRule): void {
+  freeRules.push(rule)
+}
+
+export function firstDrawFree(userId: number, mangheId: number, num: number): boolean {
+  return freeRules.some((r) => r(userId, mangheId, num))
+}

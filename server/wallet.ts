@@ -15,6 +15,8 @@ export interface Movement {
   memo: string
   /** "r" for a recharge; other areas use their own short kinds. */
   kind: string
+  /** The order the change belongs to, when it belongs to one. */
+  ref?: string
   createtime: number
 }
 
@@ -26,10 +28,11 @@ onReset(() => {
 const hundredths = (n: number) => Math.round(n * 100)
 
 /** Changes the balance by `delta` Zelbit (may be fractional) and records it. */
-export function moveScore(user: DemoUser, delta: number, memo: string, kind = 'other'): Movement {
+export function moveScore(user: DemoUser, delta: number, memo: string, kind = 'other', ref?: string): Movement {
   const after = hundredths(user.score) + hundredths(delta)
   user.score = after / 100
   const m: Movement = { id: nextId(), user_id: user.id, delta: hundredths(delta), after, memo, kind, createtime: Math.floor(Date.now() / 1000) }
+  if (ref) m.ref = ref
   movements.push(m)
   return m
 }
@@ -46,4 +49,9 @@ export function movementsOf(userId: number): Movement[] {
 
 export function userById(id: number): DemoUser | undefined {
   return db().users.find((u) => u.id === id)
+}
+
+/** Every movement, oldest first (the books check reads them). */
+export function allMovements(): readonly Movement[] {
+  return movements
 }

@@ -2,7 +2,7 @@
 const hop = { manghe_id: 3, user_coupon_id: 0, is_cash_coupon: 0, num: 1, token: '', sid: 3 }
 
 export default [
-  { path: '/pages/manghe/confirm_order?num=1&id=3&dh_type=2', ops: ['payModeList', 'mangehRebate', 'getMangheDetail'], signedIn: true },
+  { path: '/pages/manghe/confirm_order?num=1&id=3&dh_type=2', ops: ['payModeList', 'mangehRebate', 'getMangheDetail', 'getUserIndex'], signedIn: true },
   { path: '/pages/manghe/confirm_pay', ops: ['payModeList', 'mangeHeNumList'], signedIn: true },
   { path: '/pages/my/chongzhi', ops: ['recharge_gold_recharge_list', 'payModeList'], signedIn: true },
   // The payment mini-program's page, opened with a hop record.

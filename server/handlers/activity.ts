@@ -7,7 +7,8 @@ import type { HandlerTable } from '../context'
 import { signedIn } from '../context'
 import { fail, ok } from '../reply'
 import { demoRoute } from '../registry'
-import { onReset } from '../state'
+import { db, onReset } from '../state'
+import { creditBoxes } from '../box-orders'
 
 interface TaskDef {
   id: number
@@ -155,7 +156,13 @@ export const activityHandlers: HandlerTable = {
       if (!user.ali_account) return fail('请先绑定支付宝账户')
       append(packets, user.id, task.content || '0.01')
     }
-    if (task.type === 2 || task.type === 5) append(grants, user.id, Number(task.content))
+    if (task.type === 2 || task.type === 5) {
+      // The box it names is the user's to open, as a bought one would be.
+      const boxId = Number(task.content)
+      if (!db().boxes.some((b) => b.id === boxId)) return fail('奖励盲盒不存在')
+      append(grants, user.id, boxId)
+      creditBoxes(user.id, boxId, 1)
+    }
     w.claimed.add(taskId)
     return ok({ type: task.type, content: task.content }, '领取成功')
   }),

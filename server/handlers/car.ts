@@ -8,7 +8,7 @@ import type { IncomingMessage } from 'node:http'
 import { signedIn, type HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
 import { demoRoute } from '../registry'
-import { creditBoxes, heldCount } from '../box-orders'
+import { addFirstDrawRule, creditBoxes, heldCount } from '../box-orders'
 import { db, onReset } from '../state'
 import { boxRecord } from './home'
 import { onBoxPaid } from './pay'
@@ -144,6 +144,14 @@ function detailOf(car: Car, req: IncomingMessage): Record<string, unknown> {
     dough_user: car.riders.map((r) => ({ nickname: r.nickname, avatar: absolute(req, r.avatar) })),
   }
 }
+
+// A rider's first purchase of the car's box (its smallest count) is free.
+addFirstDrawRule((userId, mangheId, num) => {
+  const trip = joined.get(userId)
+  const car = trip === undefined ? undefined : carById(trip)
+  const box = car && db().boxes.find((b) => b.id === car.mangheId)
+  return !!box && box.id === mangheId && num === box.min_sale_num
+})
 
 onBoxPaid((order) => {
   const trip = joined.get(order.user_id)

@@ -5,6 +5,7 @@ import type { HandlerTable } from '../context'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { db, onReset } from '../state'
 import type { DemoBox } from '../seed/catalogue'
+import { firstDrawFree } from '../box-orders'
 
 /** Prizes per page of a box's pool, as the shop server pages them. */
 const POOL_PAGE = 20
@@ -63,20 +64,25 @@ function lordOf(box: DemoBox) {
 }
 
 /** Price of a tier of n draws in cents: the first-draw reduction on the
- *  smallest tier, 5 % off from five draws, 10 % off from ten. */
-export function tierOf(box: DemoBox, num: number) {
+ *  smallest tier, 5 % off from five draws, 10 % off from ten. The price to
+ *  pay is whole tenths of a yuan, so that its Zelbit price (10 Zelbit a
+ *  yuan) is exactly the same amount. A rider of a car pays nothing for the
+ *  first draw of the car's box (`firstDrawFree`). */
+export function tierOf(box: DemoBox, num: number, userId = 0) {
   const amount = box.priceCents * num
   let reduction = 0
   if (num === box.min_sale_num) reduction = box.reductionCents
   else if (num >= 10) reduction = Math.round(amount * 0.1)
   else if (num >= 5) reduction = Math.round(amount * 0.05)
+  let toPay = Math.max(0, Math.round((amount - reduction) / 10) * 10)
+  if (userId && firstDrawFree(userId, box.id, num)) toPay = 0
+  reduction = amount - toPay
   return {
     num,
     amount: yuanText(amount),
     reduction_amount: yuanText(reduction),
     pay_type: 2,
-    // 10 Zelbit are worth one yuan.
-    score: Math.round((amount - reduction) / 10),
+    score: toPay / 10,
   }
 }
 
@@ -90,6 +96,13 @@ export const detailHandlers: HandlerTable = {
     const prices = goods.map((g) => g.priceCents)
     return ok({
       ...paginate(rows, params.page, POOL_PAGE),
+      // The box itself, so that a detail opened by its address alone knows it.
+      id: box.id,
+      name: box.name,
+      image: box.image,
+      price: yuanText(box.priceCents),
+      category_id: box.category_id,
+      min_sale_num: box.min_sale_num,
       meno: box.meno,
       information: box.information,
       limit_info: box.limit_info,
@@ -105,10 +118,10 @@ export const detailHandlers: HandlerTable = {
     })
   },
 
-  mangehRebate: ({ params }) => {
+  mangehRebate: ({ params, user }) => {
     const box = boxOf(params.id)
     if (!box) return fail('盲盒不存在或已下架', 0, [])
-    return ok(box.tiers.map((n) => tierOf(box, n)))
+    return ok(box.tiers.map((n) => tierOf(box, n, user?.id)))
   },
 
   manghe_lord_user: ({ params }) => {

@@ -9,6 +9,7 @@ import { demoRoute } from '../registry'
 import { db, onReset } from '../state'
 import { boxRecord } from './home'
 import { onBoxPaid } from './pay'
+import { moveScore, userById } from '../wallet'
 
 interface FreeEntry {
   mangheId: number
@@ -29,6 +30,11 @@ export interface FreeRefund {
   user_id: number
   order_sn: string
   manghe_id: number
+  /** Where the refund went: the channel that took the money, and the
+   *  Zelbit back to the balance. */
+  channel: string
+  moneyCents: number
+  score: number
 }
 
 /** How the refund is decided: by the order number, or fixed by a test. */
@@ -76,7 +82,18 @@ onBoxPaid((order) => {
   bought.set(key, count + 1)
   const free = refunded(order.order_sn)
   if (free) {
-    refunds.push({ user_id: order.user_id, order_sn: order.order_sn, manghe_id: entry.mangheId })
+    // The refund goes back the way it was paid: the money to its channel,
+    // the Zelbit to the balance (with its ledger row).
+    const user = userById(order.user_id)
+    if (user && order.score > 0) moveScore(user, order.score, '白嫖免单退还', 'refund', order.order_sn)
+    refunds.push({
+      user_id: order.user_id,
+      order_sn: order.order_sn,
+      manghe_id: entry.mangheId,
+      channel: order.moneyCents > 0 ? order.pay_type || order.mode : '',
+      moneyCents: order.moneyCents,
+      score: order.score,
+    })
     winners.set(entry.mangheId, (winners.get(entry.mangheId) ?? 0) + 1)
   }
   const list = pending.get(drawKey(order.user_id, entry.mangheId)) ?? []

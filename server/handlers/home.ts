@@ -35,7 +35,9 @@ export function boxRecord(box: DemoBox): Record<string, unknown> {
 }
 
 function sortedBoxes(): DemoBox[] {
-  return [...db().boxes].sort((a, b) => a.sort - b.sort)
+  return db()
+    .boxes.filter((b) => !b.unlisted)
+    .sort((a, b) => a.sort - b.sort)
 }
 
 export const homeHandlers: HandlerTable = {

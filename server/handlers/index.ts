@@ -25,6 +25,7 @@ import { myHandlers } from './my'
 import { picHandlers } from './pic'
 import { deliveryHandlers } from './delivery'
 import './demo'
+import '../books'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,

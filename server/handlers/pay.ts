@@ -56,6 +56,8 @@ let orders = new Map<string, DemoOrder>()
 let stock = new Map<number, number>()
 let cashier: CashierScript = {}
 let cashierCalls: CashierCall[] = []
+/** How often each order was settled (the books check: once at most). */
+let settlements = new Map<string, number>()
 
 onReset(() => {
   orders = new Map()
@@ -63,6 +65,7 @@ onReset(() => {
   stock = new Map([[4, 3]])
   cashier = {}
   cashierCalls = []
+  settlements = new Map()
 })
 
 const payModes: Record<string, { mode: string; pay_type: string; title: string }[]> = {
@@ -133,9 +136,10 @@ export function settleOrder(order: DemoOrder): boolean {
   if (!user) return false
   if (order.score > 0) {
     if (!canPay(user, order.score)) return false
-    moveScore(user, -order.score, '购买盲盒', 'box')
+    moveScore(user, -order.score, '购买盲盒', 'box', order.order_sn)
   }
   order.paystate = 1
+  settlements.set(order.order_sn, (settlements.get(order.order_sn) ?? 0) + 1)
   if (order.kind === 'box') {
     creditBoxes(order.user_id, order.manghe_id, order.num)
     // Growth value: one point per whole yuan paid.
@@ -144,7 +148,7 @@ export function settleOrder(order: DemoOrder): boolean {
     if (left !== undefined) stock.set(order.manghe_id, Math.max(0, left - order.num))
     for (const fn of boxPaidListeners) fn(order)
   } else {
-    moveScore(user, order.num, '充值', 'r')
+    moveScore(user, order.num, '充值', 'r', order.order_sn)
   }
   return true
 }
@@ -170,6 +174,11 @@ setSandboxPay((body) => {
   return settleOrder(order) ? { code: 1, msg: '支付成功' } : { code: 0, msg: '余额不足' }
 })
 
+/** The box and recharge orders with how often each was settled. */
+export function boxOrderBooks(): { order: DemoOrder; settled: number }[] {
+  return [...orders.values()].map((order) => ({ order, settled: settlements.get(order.order_sn) ?? 0 }))
+}
+
 demoRoute('POST', 'cashier', (_req, body) => {
   cashier = { answer: body.answer || undefined, lose: !!body.lose, delayMs: Number(body.delayMs) || 0 }
   return cashier
@@ -180,12 +189,12 @@ demoRoute('GET', 'orders', (_req, _body, url) => {
   return [...orders.values()].filter((o) => !user || o.user_id === user)
 })
 
-function boxPrice(mangheId: number, num: number): { amountCents: number; score: number; name: string } | string {
+function boxPrice(mangheId: number, num: number, userId: number): { amountCents: number; score: number; name: string } | string {
   if (mangheId === AMOUNT_BOX_ID) return { amountCents: num * 100, score: 0, name: '欢乐购' }
   const box = db().boxes.find((b) => b.id === mangheId)
   if (!box) return '盲盒不存在或已下架'
   if (!box.tiers.includes(num)) return '请选择正确的购买数量'
-  const tier = tierOf(box, num)
+  const tier = tierOf(box, num, userId)
   const cents = (t: string) => Math.round(Number(t) * 100)
   return { amountCents: cents(tier.amount) - cents(tier.reduction_amount), score: tier.score, name: box.name }
 }
@@ -199,7 +208,7 @@ export const payHandlers: HandlerTable = {
     const mangheId = Number(params.manghe_id)
     const num = Number(params.num)
     if (!Number.isInteger(num) || num < 1) return fail('请选择正确的购买数量')
-    const price = boxPrice(mangheId, num)
+    const price = boxPrice(mangheId, num, user.id)
     if (typeof price === 'string') return fail(price)
     const left = stock.get(mangheId)
     if (left !== undefined && left < num) return fail('库存不足')

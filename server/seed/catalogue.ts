@@ -27,6 +27,8 @@ export interface DemoBox {
   tiers: number[]
   lord?: { userId: number; goodsId: number; reward: number }
   sort: number
+  /** Bought by an amount only (the amount purchase page): in no box list. */
+  unlisted?: boolean
 }
 
 export interface DemoGoods {
@@ -190,6 +192,8 @@ export function seedCatalogue(): Catalogue {
     { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2 },
     // The box of the marquee's fixed notice.
     { id: 19, name: 'Apple  Box 全家桶大赏', meno: '数码全家桶 一盒收齐', category_id: 2, priceCents: 8990, reductionCents: 0, min_sale_num: 1 },
+    // The box the amount purchase buys, one per yuan; it is in no list.
+    { id: 50, name: '欢乐购', meno: '欢乐购 一元一抽', category_id: 4, priceCents: 100, reductionCents: 0, min_sale_num: 1, unlisted: true },
   ].map((b, i) => ({
     ...b,
     image: `/img/box/${b.id}.svg`,
@@ -200,7 +204,7 @@ export function seedCatalogue(): Catalogue {
     avtivity_give_image: b.id === 2 ? '/img/banner/gift.svg' : '',
     num_meno: '共44款商品',
     pool: poolFor(goods, i, 44),
-    tiers: b.category_id === 6 ? [1] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
+    tiers: b.unlisted ? [] : b.category_id === 6 ? [1] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
     // The lord's token goods is the box's first top-grade prize.
     lord: b.id === 3 ? { userId: 3, goodsId: poolFor(goods, i, 44)[0], reward: 5 } : undefined,
     sort: i,

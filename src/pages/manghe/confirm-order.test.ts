@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buttonText, discountText, drawRoute, hopRecord, orderRequest, payEntries, reelRoute, sumsOf, wholeAmount, withZelbit, zelbitEntry, type PayModelEntry } from './confirm-order'
+import { balanceText, buttonText, discountText, drawRoute, hopRecord, orderRequest, payEntries, purchaseBox, reelRoute, sumsOf, wholeAmount, withZelbit, zelbitEntry, type PayModelEntry } from './confirm-order'
 
 const tier = (amount: string, reduction_amount: string, score: number | string = 0, pay_type: number | string = 2) => ({ num: 1, amount, reduction_amount, pay_type, score })
 const union: PayModelEntry = { model: 'unionpay', pay_type: 'union', title: '云闪付', checked: true }
@@ -67,5 +67,42 @@ describe('the order request and the routes', () => {
 
   it.each([['12', 12], ['12.5', 12], [' 7 ', 7], ['0', 0], ['0.5', 0], ['-3', 0], ['1e3', 0], ['abc', 0], ['', 0]])('typed %j buys %d', (t, n) => {
     expect(wholeAmount(t)).toBe(n)
+  })
+})
+
+describe('the Zelbit entry by the balance', () => {
+  it.each([
+    // balance → ticked, short
+    [0, false],
+    [80, false],
+    [298.99, false],
+    [299, true],
+    ['299.00', true],
+    [5200, true],
+    [undefined, false],
+    ['x', false],
+  ])('a balance of %j covers 299: %s', (balance, enough) => {
+    const z = zelbitEntry(tier('69.90', '40.00', 299), balance)!
+    expect([z.checked, z.short]).toEqual([enough, !enough])
+    expect(buttonText(sumsOf(tier('69.90', '40.00', 299), z))).toBe(enough ? '确认支付￥0.00' : '确认支付￥29.90')
+  })
+
+  it('an option of no Zelbit price is never ticked, and shows what the user holds', () => {
+    expect(zelbitEntry(tier('9.90', '0', 0), 5200)).toMatchObject({ checked: false, num: 0 })
+    expect([balanceText(80), balanceText('12.345'), balanceText(-3), balanceText('x')]).toEqual(['80', '12.34', '0', '0'])
+  })
+
+  it('an option that costs nothing is settled without a channel', () => {
+    const sums = sumsOf(tier('29.90', '29.90', 0), undefined)!
+    expect([sums.free, sums.covered, buttonText(sums)]).toEqual([true, false, '确认支付￥0.00'])
+    expect(orderRequest({ id: 1, num: 1, chosen: union, covered: false, free: true })).toEqual({
+      manghe_id: 1, user_coupon_id: 0, is_cash_coupon: 0, num: 1, pay_type: 'app', mode: 'score', version: 2, method: 'score',
+    })
+  })
+
+  it('the box of a purchase is the handed record only when it is that box', () => {
+    expect(purchaseBox({ id: 3, name: '数码先锋盒' }, '3')).toEqual({ id: 3, name: '数码先锋盒' })
+    expect(purchaseBox({ id: 1, name: '星河潮玩盒' }, 3)).toEqual({ id: 3 })
+    expect(purchaseBox('', 3)).toEqual({ id: 3 })
   })
 })

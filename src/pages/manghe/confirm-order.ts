@@ -3,7 +3,14 @@
 
 import { toCents, yuan } from '@/common/money'
 import { rowsOf } from '@/common/reply'
-import type { RebateTier } from './detail-options'
+import type { BoxRecord, RebateTier } from './detail-options'
+
+/** The box record of a purchase: the handed record when it is this box,
+ *  else only its id (a leftover record of another box is never shown). */
+export function purchaseBox(saved: unknown, id: string | number): BoxRecord {
+  if (saved && typeof saved === 'object' && !Array.isArray(saved) && String((saved as BoxRecord).id) === String(id)) return { ...(saved as BoxRecord) }
+  return { id }
+}
 
 /** One pay mode of the server's list. */
 export interface PayMode {
@@ -20,6 +27,8 @@ export interface PayModelEntry {
   checked: boolean
   /** The Zelbit entry only: the Zelbit amount it deducts. */
   num?: number
+  /** The Zelbit entry only: the user's balance does not cover `num`. */
+  short?: boolean
 }
 
 declare module '@/common/operations' {
@@ -43,11 +52,27 @@ export function payEntries(reply: unknown): PayModelEntry[] {
 
 export const isZelbit = (e: PayModelEntry) => e.model === 'score'
 
-/** The Zelbit entry for a purchase option that Zelbit may pay (pay_type 2). */
-export function zelbitEntry(option: RebateTier | undefined): PayModelEntry | undefined {
+/** Whether a Zelbit balance (the user record's `score`) covers an amount. */
+export function covers(balance: unknown, num: number): boolean {
+  const b = Number(balance)
+  return num > 0 && Number.isFinite(b) && Math.round(b * 100) >= Math.round(num * 100)
+}
+
+/** The Zelbit entry for a purchase option that Zelbit may pay (pay_type 2):
+ *  ticked only when the user's balance covers its amount. */
+export function zelbitEntry(option: RebateTier | undefined, balance: unknown = 0): PayModelEntry | undefined {
   if (!option || Number(option.pay_type) !== 2) return undefined
-  const num = Number(option.score)
-  return { model: 'score', pay_type: 'app', title: 'Zelbit支付', checked: true, num: Number.isFinite(num) && num > 0 ? num : 0 }
+  const raw = Number(option.score)
+  const num = Number.isFinite(raw) && raw > 0 ? raw : 0
+  const enough = covers(balance, num)
+  return { model: 'score', pay_type: 'app', title: 'Zelbit支付', checked: enough, num, short: !enough }
+}
+
+/** A balance as the Zelbit panel shows it: a whole number, or two decimals. */
+export function balanceText(balance: unknown): string {
+  const b = Number(balance)
+  if (!Number.isFinite(b) || b <= 0) return '0'
+  return Number.isInteger(b) ? String(b) : (Math.floor(b * 100) / 100).toFixed(2)
 }
 
 /** The server's modes, then the Zelbit entry when there is one: always last. */
@@ -75,6 +100,8 @@ export interface Sums {
   button: number
   /** Zelbit pays the whole purchase. */
   covered: boolean
+  /** The option costs nothing (a free first draw): no channel is needed. */
+  free: boolean
 }
 
 /** The sums of a purchase option, all in cents. */
@@ -87,7 +114,8 @@ export function sumsOf(option: RebateTier | undefined, zelbit: PayModelEntry | u
   // 10 Zelbit are 1 yuan: a Zelbit is 10 cents.
   const deduction = Math.max(0, Math.round(zelbitNum * 10))
   const covered = zelbitNum > 0 && deduction >= toPay
-  return { total, discount, toPay, deduction, button: Math.max(0, toPay - deduction), covered }
+  const free = total > 0 && toPay === 0
+  return { total, discount, toPay, deduction, button: Math.max(0, toPay - deduction), covered, free }
 }
 
 export function buttonText(sums: Sums | undefined): string {
@@ -97,8 +125,10 @@ export function buttonText(sums: Sums | undefined): string {
 /** The discount line shows whenever a discount is subtracted. */
 export const discountText = (sums: Sums | undefined) => (sums && sums.discount > 0 ? '限时折扣:-￥' + yuan(sums.discount) : '')
 
-/** The query of `addOrder`, in its order. */
-export function orderRequest(o: { id: string | number; num: number; chosen: PayModelEntry; zelbit?: PayModelEntry; covered: boolean }) {
+/** The query of `addOrder`, in its order. An option that costs nothing
+ *  (`free`) is settled by the server as one paid in Zelbit, for 0 Zelbit. */
+export function orderRequest(o: { id: string | number; num: number; chosen: PayModelEntry; zelbit?: PayModelEntry; covered: boolean; free?: boolean }) {
+  if (o.free) return { manghe_id: o.id, user_coupon_id: 0, is_cash_coupon: 0, num: o.num, pay_type: 'app', mode: 'score', version: 2, method: 'score' }
   const ticked = !!o.zelbit?.checked
   const req: Record<string, string | number> = {
     manghe_id: o.id,

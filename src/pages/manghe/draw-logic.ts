@@ -186,3 +186,9 @@ export function freeOrderOutcome(type: string, prizes: readonly LotteryPrize[]):
   if (type !== 'miandan' || prizes.length !== 1 || !(Number(only.is_free_order_manghe) > 0)) return 0
   return Number(only.is_free_order) === 1 ? 1 : -1
 }
+
+/** What a refused draw tells the user: the server's reason, else a plain one. */
+export function refusalOf(reply: unknown): string {
+  const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() ? msg : '开盒失败，请稍后再试'
+}

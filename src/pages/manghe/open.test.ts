@@ -118,6 +118,32 @@ describe('the reel draw', () => {
     w.unmount()
   })
 
+  it.each([
+    ['another box', 1, true],
+    ['this box', 3, false],
+  ])('a pool stored by the detail of %s: loaded afresh %s', async (_n, boxOfPool, reload) => {
+    stored.set('currMangheGood', pool.map((g) => ({ ...g, manghe_id: boxOfPool })))
+    const own = [{ goods_id: 77, image: '/g/77.png', title: '本盒', price: '9.90' }]
+    a.getMangheDetail = vi.fn(async () => ({ code: 1, msg: '', data: { data: own } }))
+    a.lottery = vi.fn()
+    const { w } = mountOpen({ id: '3', num: '1', istry: '1' })
+    await flushPromises()
+    expect(a.getMangheDetail).toHaveBeenCalledTimes(reload ? 1 : 0)
+    const drawn = stored.get('lottery_lists') as { goods_id: number }[]
+    expect(drawn.every((p) => (reload ? p.goods_id === 77 : p.goods_id !== 77))).toBe(true)
+    w.unmount()
+  })
+
+  it('a refused draw says why in place of the progress and offers the way back', async () => {
+    a.lottery = vi.fn(async () => ({ code: 0, msg: '盲盒数量不足，请先购买', data: null }))
+    const { w } = mountOpen({ id: '3', num: '1' })
+    await flushPromises()
+    expect(w.find('[data-test="refused"]').text()).toBe('盲盒数量不足，请先购买')
+    expect(w.find('[data-test="banner"]').exists()).toBe(false)
+    expect(w.find('[data-test="back"]').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('a celebrating spin waits for the card and starts the next spin 1 s after it is reset', async () => {
     a.lottery = vi.fn(async () => ({ code: 1, msg: '抽奖成功', data: [prize(1, 5), prize(2, 3), prize(3, 1), prize(4, 1), prize(5), prize(6)] }))
     const { w } = mountOpen({ id: '3', num: '6' })
