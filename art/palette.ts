@@ -87,3 +87,10 @@ export function sparkles(seed: number, w: number, h: number, n: number, fill = w
   }
   return out
 }
+
+/** The packaged pictures' colours: the app's dark purple pages, gold for the top grade, grey and blue tab icons. */
+export const ui = {
+  purple: '#6a3cf6', violet: '#9b6bff', lilac: '#c9b4ff', deep: '#2a1070', night: '#12052e',
+  gold: '#ffd700', goldLight: '#fff3a6', goldDark: '#c98a00', amber: '#ff9f1a', red: '#ff4d5e',
+  grey: '#B2B2B2', greyDark: '#8c8c8c', blue: '#47a1ed', silver: '#dfe6ef', silverDark: '#8a97a8', bronze: '#e49b5f', bronzeDark: '#9a5a2a', green: '#2fc46b',
+}
