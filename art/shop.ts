@@ -45,22 +45,20 @@ function floating(kind: GoodsKind, t: Tone, x: number, y: number, s: number, tur
   return `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${s}) translate(-100 -100)">${goodsDrawings[kind](t)}</g>`
 }
 
-/** A box's cover (400 × 400) or, with `more`, its wide picture (750 × 400). */
+/** A box's cover (400 × 400); `more` is its second picture, the same box with its goods the other way round. */
 export function boxPicture(name: string, more = false): string {
   const th = themeOf(name)
   const t = tones[th.tone]
-  const w = more ? 750 : 400
-  const h = 400
-  const cx = w / 2
+  const [left, right] = more ? [th.around[1], th.around[0]] : th.around
   const body =
     `<defs>${gradient('bg', th.back)}<radialGradient id="glow"><stop offset="0" stop-color="${white}" stop-opacity=".55"/><stop offset="1" stop-color="${white}" stop-opacity="0"/></radialGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-    sparkles(hash(name), w, h, 14) +
-    `<circle cx="${cx}" cy="210" r="170" fill="url(#glow)"/>` +
-    floating(th.around[0], t, cx - 120, 120, 0.7, -14) +
-    floating(th.around[1], tones.white, cx + 122, 132, 0.62, 12) +
-    mysteryBox(t, cx, 230, 1.05)
-  return svg(w, h, body)
+    `<rect width="400" height="400" fill="url(#bg)"/>` +
+    sparkles(hash(name) + (more ? 1 : 0), 400, 400, 14) +
+    `<circle cx="200" cy="210" r="170" fill="url(#glow)"/>` +
+    floating(left, t, 80, 120, 0.7, -14) +
+    floating(right, tones.white, 322, 132, 0.62, 12) +
+    mysteryBox(t, 200, 230, 1.05)
+  return svg(400, 400, body)
 }
 
 // ---- Banners: a message on the theme's colours with its goods beside it ----
