@@ -2,7 +2,8 @@
 // (/uni/<folder>/<file>, /h5/<file>): buttons with their caption, headings, and
 // ornaments drawn by what their name says.
 
-import { buttonPicture, panelPicture } from './shop'
+import { goodsPicture } from './goods'
+import { avatarPicture, buttonPicture, panelPicture } from './shop'
 import { brand, starPoints, svg, text, tones, white } from './palette'
 
 /** Buttons and headings whose file name says what they read. */
@@ -20,9 +21,13 @@ const captions: Record<string, [kind: 'button' | 'panel', caption: string, w: nu
   'other/hold_buy.png': ['button', '立即购买', 420, 110],
   'other/hold_title.png': ['panel', '锁定好物', 600, 140],
   'my/dh_success.png': ['panel', '兑换成功', 500, 300],
-  'yaoqing/copy.png': ['button', '复制链接', 300, 90],
-  'yaoqing/moments.png': ['button', '分享朋友圈', 300, 90],
-  'yaoqing/steps.png': ['panel', '邀请好友 一起开盒', 690, 200],
+  'yaoqing/steps.png': ['panel', '邀请好友注册 双方得奖励', 690, 200],
+  'uni/manghe-miandan-fail_title': ['panel', '很遗憾', 500, 140],
+  'uni/manghe-miandan-fail_btn': ['button', '我知道了', 420, 110],
+  'uni/manghe-miandan-title': ['panel', '恭喜免单', 500, 140],
+  'uni/manghe-miandan-text': ['panel', '支付宝原路返还', 500, 100],
+  'uni/manghe-miandan-btn': ['button', '开心收下', 420, 110],
+  'index/car/success-top.png': ['panel', '上车成功', 600, 200],
 }
 
 const gold = tones.gold
@@ -38,8 +43,18 @@ const ornaments: [RegExp, () => string][] = [
   [/24h/, () => svg(120, 120, `<circle cx="60" cy="60" r="52" fill="${white}"/><circle cx="60" cy="60" r="44" fill="none" stroke="${tones.red.base}" stroke-width="6"/><path d="M60 34v28l16 10" fill="none" stroke="${tones.red.base}" stroke-width="6" stroke-linecap="round"/>`)],
 ]
 
+/** Pieces that stand beside their own words on the screen: icons only. */
+const icons: Record<string, () => string> = {
+  'yaoqing/copy.png': () => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${tones.blue.base}"/><path d="M40 56l16-16M36 46l-6 6a9 9 0 0 0 13 13l6-6M60 50l6-6a9 9 0 0 0-13-13l-6 6" fill="none" stroke="${white}" stroke-width="6" stroke-linecap="round"/>`),
+  'yaoqing/moments.png': () => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${tones.green.base}"/>${[0, 1, 2, 3, 4, 5].map((i) => `<path d="M48 48L${48 + 26 * Math.cos((i * Math.PI) / 3)} ${48 + 26 * Math.sin((i * Math.PI) / 3)}A26 26 0 0 1 ${48 + 26 * Math.cos(((i + 1) * Math.PI) / 3)} ${48 + 26 * Math.sin(((i + 1) * Math.PI) / 3)}z" fill="${[tones.yellow.base, tones.red.base, tones.blue.base, tones.teal.base, tones.pink.base, tones.orange.base][i]}"/>`).join('')}<circle cx="48" cy="48" r="9" fill="${white}"/>`),
+  'other/avatar.png': () => avatarPicture('other'),
+  'index/car/driver.png': () => avatarPicture('driver'),
+  'index/car/ticket.png': () => goodsPicture('ticket', 'orange'),
+}
+
 export function piecePicture(folder: string, file: string): string {
   const key = `${folder}/${file}`
+  if (icons[key]) return icons[key]()
   const known = captions[key]
   if (known) {
     const [kind, caption, w, h] = known

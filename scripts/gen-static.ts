@@ -84,10 +84,10 @@ const pictures: Record<string, () => string> = {
   ...Object.fromEntries(menuTiles.map((body, i) => [`mine/cart${i + 1}_qv.png`, () => icon(84, body)])),
   ...Object.fromEntries(orderTiles.map((body, i) => [`my/oder_${i}_qv.png`, () => icon(72, body)])),
   'my/pageBg_qv.png': () => backdrop(375, 320, 3),
-  'mine/fuliguan_qv.png': () => ribbon(560, 120, '福利馆', pills.red),
+  'mine/fuliguan_qv.png': () => ribbon(560, 120, '福利官', pills.red),
   'mine/gongxi_qv.png': () => ribbon(690, 120, '恭喜获得', pills.gold),
   'mine/yaoqing/invite-btn_qv.png': () => pill(600, 110, '立即邀请', pills.gold, ui.deep, marks.gift),
-  'mine/baocun_qv.png': () => pill(360, 88, '保存图片', pills.red, '#fff', marks.save),
+  'mine/baocun_qv.png': () => pill(360, 88, '保存二维码', pills.red, '#fff', marks.save),
   'biling/quan_qv.png': coupon,
   // launch, logos, guide, parcel
   'logo_qv.png': () => appIcon(256),
