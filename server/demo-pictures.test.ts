@@ -37,6 +37,8 @@ function seededPictures(): string[] {
     else if (v && typeof v === 'object') Object.values(v).forEach(walk)
   }
   walk(db())
+  // Addresses the handlers build as they answer (points goods, member rights, preset avatars, help topics, QR codes).
+  for (const a of ['/img/prize/points-501.svg', '/img/right/icon-1.svg', '/img/right/3-2.svg', '/img/avatar/preset-1.svg', '/img/avatar/20.svg', '/img/help/4.svg', '/img/qr/customer-service.svg', '/img/empty/feedback.svg']) found.add(a)
   return [...found].sort()
 }
 
