@@ -7,6 +7,7 @@ import { get, type Server } from 'node:http'
 import { createDemoServer } from './app'
 import { db, reset } from './state'
 import { goodsKindOf } from '../art/goods'
+import { pointsGoodsTitle } from './handlers/score'
 
 let server: Server
 let base = ''
@@ -62,7 +63,9 @@ describe('seeded pictures', () => {
   })
 
   it('draw every seeded goods as its own kind of thing', () => {
-    const unknown = db().goods.filter((g) => goodsKindOf(g.title).kind === 'thing').map((g) => g.title)
+    const points = Array.from({ length: 12 }, (_, i) => pointsGoodsTitle(501 + i) ?? '')
+    expect(points.every(Boolean)).toBe(true)
+    const unknown = [...db().goods.map((g) => g.title), ...points].filter((t) => goodsKindOf(t).kind === 'thing')
     expect(unknown).toEqual([])
     const table: [string, string][] = [
       ['降噪头戴耳机', 'headphones'], ['真无线蓝牙耳机', 'earbuds'], ['袜子两双装', 'socks'], ['桌面蓝牙音箱', 'speaker'], ['马克杯', 'mug'],
