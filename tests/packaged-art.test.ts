@@ -19,6 +19,12 @@ describe('packaged artwork', () => {
     for (const f of webp) expect(Object.keys(pictures)).toContain(f)
   })
 
+  it('makes the WebP copies that the app asks for', () => {
+    const source = fs.readFileSync(path.resolve(__dirname, '../src/common/image.ts'), 'utf8')
+    const asked = /packagedWebp = new Set\(\[([^\]]*)\]/.exec(source)?.[1].match(/'\/static\/[^']+'/g)?.map((q) => q.slice(9, -1))
+    expect(asked?.sort()).toEqual([...webp].sort())
+  })
+
   it('draws pictures whose words are Chinese (the shop\'s name and level codes like V10 aside)', () => {
     const wrong: string[] = []
     for (const [file, draw] of Object.entries(pictures)) {
