@@ -27,7 +27,10 @@ const captions: Record<string, [kind: 'button' | 'panel', caption: string, w: nu
   'uni/manghe-miandan-title': ['panel', '恭喜免单', 500, 140],
   'uni/manghe-miandan-text': ['panel', '支付宝原路返还', 500, 100],
   'uni/manghe-miandan-btn': ['button', '开心收下', 420, 110],
+  'uni/manghe-miandan-24h': ['button', '24小时内', 240, 72],
   'index/car/success-top.png': ['panel', '上车成功', 600, 200],
+  'uni/index-popu-congrats': ['panel', '恭喜', 500, 140],
+  'uni/index-popu-open_btn': ['button', '立即开启', 420, 110],
 }
 
 const gold = tones.gold
@@ -40,7 +43,6 @@ const ornaments: [RegExp, () => string][] = [
   [/add/, () => svg(200, 200, `<rect x="8" y="8" width="184" height="184" rx="30" fill="${white}" opacity=".15" stroke="${white}" stroke-width="4" stroke-dasharray="12 10"/><path d="M100 60v80M60 100h80" stroke="${white}" stroke-width="12" stroke-linecap="round"/>`)],
   [/slot|empty/, () => svg(200, 200, `<rect x="8" y="8" width="184" height="184" rx="30" fill="${brand.deep}" opacity=".35"/>${text(100, 124, 70, white, '?', 900, ' opacity=".6"')}`)],
   [/confetti/, () => svg(400, 300, Array.from({ length: 24 }, (_, i) => `<rect x="${(i * 73) % 400}" y="${(i * 41) % 300}" width="12" height="6" rx="2" fill="${[gold.base, tones.pink.base, tones.teal.base, tones.blue.base][i % 4]}" transform="rotate(${(i * 37) % 180} ${(i * 73) % 400} ${(i * 41) % 300})"/>`).join(''))],
-  [/24h/, () => svg(120, 120, `<circle cx="60" cy="60" r="52" fill="${white}"/><circle cx="60" cy="60" r="44" fill="none" stroke="${tones.red.base}" stroke-width="6"/><path d="M60 34v28l16 10" fill="none" stroke="${tones.red.base}" stroke-width="6" stroke-linecap="round"/>`)],
 ]
 
 /** Pieces that stand beside their own words on the screen: icons only. */
@@ -48,6 +50,7 @@ const icons: Record<string, () => string> = {
   'yaoqing/copy.png': () => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${tones.blue.base}"/><path d="M40 56l16-16M36 46l-6 6a9 9 0 0 0 13 13l6-6M60 50l6-6a9 9 0 0 0-13-13l-6 6" fill="none" stroke="${white}" stroke-width="6" stroke-linecap="round"/>`),
   'yaoqing/moments.png': () => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${tones.green.base}"/>${[0, 1, 2, 3, 4, 5].map((i) => `<path d="M48 48L${48 + 26 * Math.cos((i * Math.PI) / 3)} ${48 + 26 * Math.sin((i * Math.PI) / 3)}A26 26 0 0 1 ${48 + 26 * Math.cos(((i + 1) * Math.PI) / 3)} ${48 + 26 * Math.sin(((i + 1) * Math.PI) / 3)}z" fill="${[tones.yellow.base, tones.red.base, tones.blue.base, tones.teal.base, tones.pink.base, tones.orange.base][i]}"/>`).join('')}<circle cx="48" cy="48" r="9" fill="${white}"/>`),
   'other/avatar.png': () => avatarPicture('other'),
+  'other/close.png': () => svg(64, 64, `<circle cx="32" cy="32" r="29" fill="#000" opacity=".4"/><circle cx="32" cy="32" r="27" fill="none" stroke="${white}" stroke-width="3.5"/><path d="M21 21l22 22M43 21L21 43" stroke="${white}" stroke-width="5" stroke-linecap="round"/>`),
   'index/car/driver.png': () => avatarPicture('driver'),
   'index/car/ticket.png': () => goodsPicture('ticket', 'orange'),
 }
