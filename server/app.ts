@@ -5,12 +5,15 @@
 import fs from 'node:fs'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createHmac, randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
 import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
 import { handlers, keyedHandlers } from './handlers'
 import { folderPicture, svgFor } from './images'
+import { mallCategories } from './seed/mall'
+import { pointsGoodsTitle } from './handlers/score'
 import { attachSocket, broadcast, dropAll, restartNotices } from './socket'
 import { db, reset } from './state'
 import { extraPages, webPage } from './web-pages'
@@ -181,6 +184,33 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
 }
 
 
+const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media')
+
+function serveMedia(req: IncomingMessage, res: ServerResponse, file: string): void {
+  if (!fs.existsSync(file)) {
+    res.writeHead(404)
+    res.end()
+    return
+  }
+  const size = fs.statSync(file).size
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' }
+  if (!range || (!range[1] && !range[2])) {
+    res.writeHead(200, { ...headers, 'content-length': String(size) })
+    fs.createReadStream(file).pipe(res)
+    return
+  }
+  const start = range[1] ? Number(range[1]) : Math.max(size - Number(range[2]), 0)
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+  if (start > end || start >= size) {
+    res.writeHead(416, { 'content-range': `bytes */${size}` })
+    res.end()
+    return
+  }
+  res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) })
+  fs.createReadStream(file, { start, end }).pipe(res)
+}
+
 function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   // Packaged names may hold blanks and brackets, which reach us percent-encoded.
   let name: string
@@ -231,6 +261,8 @@ function imageLabel(kind: string, name: string): string {
   const s = db()
   if (kind === 'goods') return s.goods.find((g) => g.id === id)?.title ?? ''
   if (kind === 'box') return s.boxes.find((b) => b.id === id)?.name ?? ''
+  if (kind === 'category') return mallCategories.find((c) => c.id === id)?.name ?? ''
+  if (kind === 'prize') return pointsGoodsTitle(Number(name.replace(/^points-/, ''))) ?? ''
   if (kind === 'banner') {
     for (const list of Object.values(s.banners)) {
       const b = list.find((x) => x.imageurl === `/img/banner/${name}.svg`)
@@ -389,6 +421,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
       const img = /^\/img\/([a-z]+)\/([\w-]+)\.svg$/.exec(p)
       if (img) {
         endWith(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }, Buffer.from(svgFor(img[1], img[2], imageLabel(img[1], img[2]))))
+        return
+      }
+      // The demo posts' videos (made once by scripts/make-clip.ts), with byte ranges for players that ask for them.
+      const media = /^\/demo\/([\w-]+\.mp4)$/.exec(p)
+      if (media) {
+        serveMedia(req, res, path.join(mediaDir, media[1]))
         return
       }
       // The image host's card border animation: the packaged movie.

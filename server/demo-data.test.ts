@@ -40,8 +40,9 @@ describe('generated pictures', () => {
     ['/img/banner/miandan-dialog.svg', ['白嫖盲盒 开盒返现']],
     ['/img/nav/1.svg', []],
     ['/img/help/3.svg', []],
-    ['/img/box/19.svg', ['?', 'Apple  Box 全家桶大赏']],
-    ['/img/goods/101-2.svg', ['游戏主机 限定典藏版']],
+    // The screens print a box's and a goods' name beside their picture: the picture does not.
+    ['/img/box/19.svg', ['?']],
+    ['/img/goods/101-2.svg', []],
   ])('%s is captioned %j and never by its file name', async (path, captions) => {
     expect(await captionOf(path)).toEqual(captions)
   })

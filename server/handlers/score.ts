@@ -22,6 +22,9 @@ interface PointsGoods {
   weigh: number
 }
 
+/** A points goods' title, for its picture. */
+export const pointsGoodsTitle = (id: number): string | undefined => goods.find((g) => g.id === id)?.title
+
 export const exchangeStates = ['created', 'inprogress', 'rejected', 'delivered', 'completed'] as const
 type ExchangeState = (typeof exchangeStates)[number]
 

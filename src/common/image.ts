@@ -10,7 +10,7 @@ export function formatterImgUrl(path: unknown): string {
   return config.imageHost + (path.startsWith('/') ? path : '/' + path)
 }
 
-/** Packaged pictures that also come as WebP (scripts/webp.mjs writes them). */
+/** Packaged pictures that also come as WebP (scripts/gen-static.ts writes them). */
 const packagedWebp = new Set([
   '/static/spritePictures/splash_qv.png',
   '/static/spritePictures/logo2_qv.png',

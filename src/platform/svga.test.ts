@@ -3,7 +3,8 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { allowedSource, parseMovie } from './svga'
+import { allowedSource } from './svga'
+import { parseMovie } from './svga-reader'
 
 describe('SVGA movies', () => {
   it('reads the packaged card border: its size, pace, pictures and every frame of both sprites', () => {
