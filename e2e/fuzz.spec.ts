@@ -50,6 +50,8 @@ const MAX_REQUESTS = 6
 const QUIET_MS = 200
 /** Longest a screen may take to settle (a loop or a slow screen ends it). */
 const SETTLE_MS = 8_000
+/** The app's own request timeout (src/config.ts): a reply that never comes ends there. */
+const REQUEST_TIMEOUT_MS = 60_000
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -137,7 +139,7 @@ function measure(page: Page) {
 }
 
 /** The check of a screen that has settled: it stands and shows something. */
-async function checkStanding(page: Page, net: Network, errors: string[], label: string, op: string, opPath: string): Promise<void> {
+async function checkStanding(page: Page, net: Network, errors: string[], label: string, op: string, opPath: string, tabBar = true): Promise<void> {
   expect.soft(net.made(opPath), `${label}: ${op} asked ${net.made(opPath)} times`).toBeLessThanOrEqual(MAX_REQUESTS)
   const host = topPage(page)
   await expect.soft(host.locator('[data-test="page-broken"]'), `${label}: the failure view shows`).toHaveCount(0, { timeout: 500 })
@@ -150,9 +152,16 @@ async function checkStanding(page: Page, net: Network, errors: string[], label: 
   }
   expect.soft(shown.height, `${label}: the screen has a size`).toBeGreaterThan(100)
   expect.soft(shown.text + shown.pictures, `${label}: the screen shows something besides its title bar`).toBeGreaterThan(0)
-  if (await page.locator('.tab-bar').count()) {
+  // While a reply is still awaited a tab page may keep its tab bar hidden.
+  if (tabBar && (await page.locator('.tab-bar').count())) {
     const tab = await host.evaluate((el) => el.classList.contains('with-tabbar')).catch(() => false)
-    if (tab) await expect.soft(page.locator('.tab-bar'), `${label}: the tab bar is back`).toBeVisible()
+    if (tab) {
+      // A cover that keeps the tab bar hidden for a while (the home's launch
+      // cover) is not waited out: the page's clock is moved on, a second at a time.
+      const bar = page.locator('.tab-bar')
+      for (let i = 0; i < 10 && !(await bar.isVisible()); i++) await page.clock.fastForward(1_000)
+      await expect.soft(bar, `${label}: the tab bar is back`).toBeVisible({ timeout: 1_000 })
+    }
   }
   expect.soft(errors, `${label}: errors`).toEqual([])
 }
@@ -163,7 +172,9 @@ async function tapControl(page: Page, net: Network, steps: string[], opPath: str
   for (const step of steps) {
     const target = page.locator(step).filter({ visible: true }).first()
     const shows = await target
-      .waitFor({ state: 'visible', timeout: reached ? 1_000 : 300 })
+      // The screen has settled since the step before: what is not there now
+      // (a pop-up's first frame aside) is not coming.
+      .waitFor({ state: 'visible', timeout: 300 })
       .then(() => true)
       .catch(() => false)
     if (!shows) break
@@ -197,6 +208,8 @@ for (const { file, screen } of screens) {
         test.setTimeout(30_000 + cases.length * 4_000)
         const errors = watchErrors(page)
         const net = watchNetwork(page, demo.url)
+        // The page's timers run on a clock the checks can move on (see the tab bar).
+        await page.clock.install()
         let tapsReached = 0
         for (const [name, { hang, ...variant }] of cases) {
           await test.step(name, async () => {
@@ -211,12 +224,19 @@ for (const { file, screen } of screens) {
             await expect(topPage(page)).toBeVisible()
             await settle(page, net, opPath, !!hang)
             const asked = net.made(opPath)
-            await checkStanding(page, net, errors, name, op ?? 'no operation', opPath)
+            const what = op ?? 'no operation'
+            await checkStanding(page, net, errors, name, what, opPath, !hang)
             expect.soft(net.made(opPath) - asked, `${name}: ${op} is still being asked`).toBeLessThanOrEqual(1)
             if (screen.tap) {
               const reached = await tapControl(page, net, screen.tap, opPath, !!hang)
               tapsReached = Math.max(tapsReached, reached)
-              if (reached) await checkStanding(page, net, errors, `${name}, after the control was tapped`, op ?? 'no operation', opPath)
+              if (reached) await checkStanding(page, net, errors, `${name}, after the control was tapped`, what, opPath, !hang)
+            }
+            if (hang) {
+              // The app gives up on the reply at its timeout: the screen stands then too.
+              await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000)
+              await settle(page, net, opPath, false)
+              await checkStanding(page, net, errors, `${name}, once the app gave up waiting`, what, opPath)
             }
           })
         }
