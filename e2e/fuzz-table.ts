@@ -18,4 +18,6 @@ export interface FuzzScreen {
    *  (a malformed reply may leave no row to tap); every step must be reached
    *  with at least one of the replies. */
   tap?: string[]
+  /** The screen is meant to show its title bar and nothing more (an empty page). */
+  titleOnly?: boolean
 }

@@ -55,11 +55,17 @@ const REQUEST_TIMEOUT_MS = 60_000
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
-  page.on('pageerror', (e) => errors.push('uncaught: ' + e.message))
+  page.on('pageerror', (e) => {
+    // The tests' own start-up scripts run in every frame, also in a web page
+    // the viewer sandboxes away from storage: that refusal is the sandbox working.
+    if (/sandboxed and lacks the 'allow-same-origin' flag/.test(e.message) && /^\s*at <anonymous>/m.test(e.stack ?? '')) return
+    errors.push('uncaught: ' + e.message)
+  })
   page.on('console', (m) => {
     if (m.type() !== 'error') return
     const text = m.text()
-    if (/Failed to load resource|WebSocket/.test(text)) return
+    // (the browser reporting that the viewer's sandbox kept a web page's script from running)
+    if (/Failed to load resource|WebSocket|^Blocked script execution in .* frame is sandboxed/.test(text)) return
     errors.push('console: ' + text.slice(0, 300))
   })
   page.on('dialog', (d) => {
@@ -139,19 +145,27 @@ function measure(page: Page) {
 }
 
 /** The check of a screen that has settled: it stands and shows something. */
-async function checkStanding(page: Page, net: Network, errors: string[], label: string, op: string, opPath: string, tabBar = true): Promise<void> {
+async function checkStanding(
+  page: Page,
+  net: Network,
+  errors: string[],
+  label: string,
+  op: string,
+  opPath: string,
+  { tabBar = true, titleOnly = false } = {},
+): Promise<void> {
   expect.soft(net.made(opPath), `${label}: ${op} asked ${net.made(opPath)} times`).toBeLessThanOrEqual(MAX_REQUESTS)
   const host = topPage(page)
   await expect.soft(host.locator('[data-test="page-broken"]'), `${label}: the failure view shows`).toHaveCount(0, { timeout: 500 })
   // A screen that leaves on its own (back after a failed load) is measured
   // once the page it leads to has come up.
   let shown = await measure(page)
-  for (let tries = 0; tries < 15 && (shown.height <= 100 || shown.text + shown.pictures === 0); tries++) {
+  for (let tries = 0; tries < 15 && (shown.height <= 100 || (!titleOnly && shown.text + shown.pictures === 0)); tries++) {
     await sleep(200)
     shown = await measure(page)
   }
   expect.soft(shown.height, `${label}: the screen has a size`).toBeGreaterThan(100)
-  expect.soft(shown.text + shown.pictures, `${label}: the screen shows something besides its title bar`).toBeGreaterThan(0)
+  if (!titleOnly) expect.soft(shown.text + shown.pictures, `${label}: the screen shows something besides its title bar`).toBeGreaterThan(0)
   // While a reply is still awaited a tab page may keep its tab bar hidden.
   if (tabBar && (await page.locator('.tab-bar').count())) {
     const tab = await host.evaluate((el) => el.classList.contains('with-tabbar')).catch(() => false)
@@ -225,18 +239,19 @@ for (const { file, screen } of screens) {
             await settle(page, net, opPath, !!hang)
             const asked = net.made(opPath)
             const what = op ?? 'no operation'
-            await checkStanding(page, net, errors, name, what, opPath, !hang)
+            const shape = { tabBar: !hang, titleOnly: !!screen.titleOnly }
+            await checkStanding(page, net, errors, name, what, opPath, shape)
             expect.soft(net.made(opPath) - asked, `${name}: ${op} is still being asked`).toBeLessThanOrEqual(1)
             if (screen.tap) {
               const reached = await tapControl(page, net, screen.tap, opPath, !!hang)
               tapsReached = Math.max(tapsReached, reached)
-              if (reached) await checkStanding(page, net, errors, `${name}, after the control was tapped`, what, opPath, !hang)
+              if (reached) await checkStanding(page, net, errors, `${name}, after the control was tapped`, what, opPath, shape)
             }
             if (hang) {
               // The app gives up on the reply at its timeout: the screen stands then too.
               await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000)
               await settle(page, net, opPath, false)
-              await checkStanding(page, net, errors, `${name}, once the app gave up waiting`, what, opPath)
+              await checkStanding(page, net, errors, `${name}, once the app gave up waiting`, what, opPath, { ...shape, tabBar: true })
             }
           })
         }

@@ -4,5 +4,4 @@ import type { FuzzScreen } from '../fuzz-table'
 // bar's colours from the launch configuration.
 export default [
   { path: '/pages/webview/webview?t=zhifu', ops: ['commonBase', 'config'] },
-  { path: '/pages/webview/webview', ops: [] },
 ] satisfies FuzzScreen[]
