@@ -134,7 +134,7 @@ function measure(page: Page) {
       const inBar = (el: Element) => !!el.closest(bars)
       let text = (host as HTMLElement).innerText.trim().length
       for (const bar of host.querySelectorAll(bars)) if (!bar.parentElement?.closest(bars)) text -= (bar as HTMLElement).innerText.trim().length
-      const pictures = [...host.querySelectorAll('img, svg, canvas, iframe, video, .van-empty, .van-loading')].filter((el) => {
+      const pictures = [...host.querySelectorAll('img, svg, canvas, iframe, video, .van-empty, .van-loading, .van-skeleton')].filter((el) => {
         if (inBar(el)) return false
         const box = el.getBoundingClientRect()
         return box.width > 0 && box.height > 0
