@@ -37,8 +37,12 @@ interface Script {
   times: number
   status?: number
   mutate?: Mutation
+  /** No answer at all: the request stays open until the next reset. */
+  hang?: boolean
 }
 const scripts = new Map<string, Script[]>()
+/** Requests a script left unanswered; a reset drops them. */
+const hanging = new Set<ServerResponse>()
 
 export type Mutation = 'nullRows' | 'numbersAsText' | 'textAsNumbers' | 'longText' | 'htmlText'
 const mutations: Record<Mutation, (v: unknown) => unknown> = {
@@ -309,6 +313,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   if (script) {
     script.times -= 1
     if (script.times <= 0) scripts.get(name)!.shift()
+    if (script.hang) {
+      hanging.add(res)
+      res.on('close', () => hanging.delete(res))
+      return
+    }
     if (!script.mutate) {
       send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
       return
@@ -338,6 +347,8 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     case 'POST /__demo/reset':
       reset()
       scripts.clear()
+      for (const res of hanging) res.destroy()
+      hanging.clear()
       extraPages.clear()
       uploads.clear()
       if (body.pushNotices !== undefined) db().settings.pushNotices = !!body.pushNotices
@@ -357,7 +368,7 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     case 'POST /__demo/script': {
       const list = scripts.get(body.name) ?? []
       const how = typeof body.mutate === 'string' && body.mutate in mutations ? (body.mutate as Mutation) : undefined
-      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how })
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how, hang: body.hang === true })
       scripts.set(body.name, list)
       send(res, 200, { code: 1, msg: '', data: null })
       return true

@@ -177,17 +177,17 @@ export function prefetchPage(route: string): void {
     .catch(() => undefined)
 }
 
-export type PageLoader = Component | (() => Promise<Component>)
+export type PageLoader = Component | (() => Promise<Component | undefined>)
 
 /** The component of a page: the tab pages at once, the others as a loader.
- *  A page that is not built yet shows its title bar only. */
+ *  The loader of a page that is not built yet answers undefined (its page
+ *  host shows the stub, its title bar only). */
 export function componentOf(row: PageRow): PageLoader {
   const file = `./${row.path}.vue`
   const eager = tabModules[file]
   if (eager) return eager.default
   return async () => {
     const lazy = (await pageLoaders())[file]
-    if (lazy) return (await lazy()).default
-    return (await import('@/components/page-stub/page-stub.vue')).default
+    return lazy ? (await lazy()).default : undefined
   }
 }

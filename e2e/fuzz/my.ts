@@ -4,7 +4,8 @@ import type { FuzzScreen } from '../fuzz-table'
 // of these must not break the screen.
 export default [
   { path: '/pages/my/my', ops: ['getUserIndex', 'getUserInfo', 'user_consume_index'], signedIn: true },
-  { path: '/pages/my/profile', ops: [], signedIn: true },
+  // the avatar sheet: opened, a preset chosen
+  { path: '/pages/my/profile', ops: ['userHeadSculptureIndex', 'changeUserInfo'], signedIn: true, tap: ['[data-test="avatar"]', '[data-test="preset"]'] },
   { path: '/pages/my/about', ops: [] },
   { path: '/pages/my/accountsafe', ops: ['getUserInfo'], signedIn: true },
   { path: '/pages/my/bind?type=mobile', ops: [], signedIn: true },
@@ -15,7 +16,7 @@ export default [
   { path: '/pages/my/khjl', ops: ['getMangheLotteryRecordUser'], signedIn: true },
   { path: '/pages/my/feedback?type=2', ops: [], signedIn: true },
   { path: '/pages/my/feedback_list', ops: ['feedbackList'], signedIn: true },
-  { path: '/pages/my/feedback_detail?id=1', ops: ['feedbackDetail'], signedIn: true },
+  { path: '/pages/my/feedback_detail?id={feedback}', ops: ['feedbackDetail'], signedIn: true },
   { path: '/pages/my/swhz', ops: [], signedIn: true },
   { path: '/pages/my/contact', ops: ['getQuestionList', 'getQuestionListType'] },
   { path: '/pages/my/member', ops: ['user_consume_index', 'user_consume_right_list'], signedIn: true },

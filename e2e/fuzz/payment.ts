@@ -1,2 +1,2 @@
 // Screens of the mall orders and the operations they read.
-export default [{ path: '/pages/order/payment?index=3&order_sn=SO0000', ops: ['orderDetail', 'payModeList', 'orderPay'], signedIn: true }]
+export default [{ path: '/pages/order/payment?index=3&order_sn={unpaid}', ops: ['orderDetail', 'payModeList', 'orderPay'], signedIn: true, tap: ['[data-test="payment-pay"]'] }]

@@ -5,7 +5,7 @@ import type { HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
 import { db } from '../state'
 import type { DemoGoods } from '../seed/catalogue'
-import { isCollected } from './shop'
+import { isCollected } from '../favourites'
 
 const guarantees = [
   { name: '正品保障', intro: '官方渠道采购，假一赔十' },

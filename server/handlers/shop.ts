@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import { signedIn, type HandlerTable } from '../context'
 import { couponKind, couponsOf, stateOf, useCoupon, type HeldCoupon } from '../coupons'
+import { toggleFavourite } from '../favourites'
 import { demoRoute } from '../registry'
 import { fail, ok, yuanText } from '../reply'
 import type { DemoGoods } from '../seed/catalogue'
@@ -34,21 +35,13 @@ const DIRECT = 2
 const inCart = (l: CartLine) => l.sceneval !== DIRECT
 const cartOf = (userId: number) => cart.filter((l) => l.user_id === userId && inCart(l))
 
-let favourites = new Map<number, Set<number>>()
 let cart: CartLine[] = []
 onReset(() => {
-  favourites = new Map()
   cart = []
 })
 
-export function isCollected(userId: number | undefined, goodsId: number): boolean {
-  return userId !== undefined && !!favourites.get(userId)?.has(goodsId)
-}
-
-/** The goods ids of a user's favourites, newest first. */
-export function collectedOf(userId: number): number[] {
-  return [...(favourites.get(userId) ?? [])].reverse()
-}
+// The favourites live in a module of their own (the goods detail reads them too).
+export { collectedOf, isCollected } from '../favourites'
 
 /** Orders of at least this goods amount ship free; others pay the freight. */
 const FREE_SHIPPING_CENTS = 9900
@@ -186,10 +179,7 @@ export const shopHandlers: HandlerTable = {
   optionCollect: signedIn(({ params, user }) => {
     const g = goodsById(params.goods_id)
     if (!g) return fail('商品不存在或已下架')
-    const mine = favourites.get(user.id) ?? new Set<number>()
-    favourites.set(user.id, mine)
-    if (mine.delete(g.id)) return ok({ is_collect: 0 }, '已取消收藏')
-    mine.add(g.id)
+    if (!toggleFavourite(user.id, g.id)) return ok({ is_collect: 0 }, '已取消收藏')
     return ok({ is_collect: 1 }, '收藏成功')
   }),
 

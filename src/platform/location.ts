@@ -2,13 +2,9 @@
 // takes its address. The browser has no map: its stand-in is a sheet of a few
 // places (./location/LocationSheet.vue), loaded when first opened.
 
-/** A picked place. */
-export interface PickedPlace {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+import type { PickedPlace } from './location/place'
+
+export type { PickedPlace } from './location/place'
 
 export interface LocationService {
   /** Opens the picker; answers the picked place, or null when cancelled. */

@@ -3,7 +3,7 @@
 
 import type { ImagePreviewOptions } from 'vant'
 import { logger } from '@/common/log'
-import { openPreviewMenu, type MediaService } from './media'
+import { openPreviewMenu, type MediaService } from './media-service'
 
 function clickDownload(href: string, fileName: string): void {
   const a = document.createElement('a')

@@ -4,7 +4,7 @@
 
 import { config } from '@/config'
 import * as navigator from './navigator'
-import type { PaymentService, UnionPayAnswer } from './payment'
+import type { PaymentService, UnionPayAnswer } from './payment-service'
 
 /** What the sandbox cashier says about a payment it was handed. */
 export interface CashierOpen {

@@ -5,13 +5,7 @@
 
 import type { Material } from '@/components/store-good/prize'
 
-export interface FuseResult {
-  goods_id?: number | string
-  image: string
-  brand_id: number | string
-  price: string
-  title: string
-}
+export type { FuseResult } from './fuse-result'
 
 export type Slots = [Material | null, Material | null]
 

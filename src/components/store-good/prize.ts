@@ -1,10 +1,12 @@
 // A won prize as the fusion screens and the prize card read it.
 
+import type { FuseResult } from '@/components/fusion/fuse-result'
+
 declare module '@/common/operations' {
   interface OperationTypes {
     myGoodsFuse: { req: { page: number; brand_id: number | string }; res: { data: Material[] } }
-    fusePreview: { req: { lottery_record_ids: string }; res: import('@/components/fusion/choice').FuseResult[] }
-    fuse: { req: { lottery_record_ids: string }; res: import('@/components/fusion/choice').FuseResult }
+    fusePreview: { req: { lottery_record_ids: string }; res: FuseResult[] }
+    fuse: { req: { lottery_record_ids: string }; res: FuseResult }
     myFuseList: { req: { page: number }; res: { data: Material[]; current_page: number; last_page: number } }
   }
 }

@@ -4,14 +4,9 @@
 import { createApp, reactive } from 'vue'
 import CashierSheet from './CashierSheet.vue'
 
-export type CashierChoice = 'pay' | 'cancel' | 'fail'
+import type { CashierChoice, CashierState } from './state'
 
-export interface CashierState {
-  show: boolean
-  channel: string
-  money: string
-  resolve: ((c: CashierChoice) => void) | null
-}
+export type { CashierChoice, CashierState } from './state'
 
 const state = reactive<CashierState>({ show: false, channel: '', money: '', resolve: null })
 let mounted = false

@@ -2,12 +2,9 @@
 
 import { createApp, reactive } from 'vue'
 import LocationSheet from './LocationSheet.vue'
-import type { PickedPlace } from '../location'
+import type { PickedPlace, PlaceSheetState } from './place'
 
-export interface PlaceSheetState {
-  show: boolean
-  resolve: ((p: PickedPlace | null) => void) | null
-}
+export type { PlaceSheetState } from './place'
 
 const state = reactive<PlaceSheetState>({ show: false, resolve: null })
 let mounted = false
