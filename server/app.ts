@@ -370,8 +370,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         else if (!(await handleDemo(req, res, url))) send(res, 404, { code: 0, msg: 'no such demo route', data: null })
         return
       }
+      // The browser cashier's stand-in: like the test routes, for loopback
+      // callers only and not at all with DEMO_ROUTES=0; it settles an order
+      // only for the token of the order's own user.
       if (p === '/sandbox/pay' && req.method === 'POST') {
-        send(res, 200, await paySandbox(parseJson(await readBody(req))))
+        if (!demoRoutesOn() || !fromLoopback(req)) send(res, 404, { code: 0, msg: 'not found', data: null })
+        else send(res, 200, await paySandbox(parseJson(await readBody(req)), userByToken(String(req.headers.token ?? ''))?.id))
         return
       }
       const op = routeTable.get(`${req.method} ${p}`)

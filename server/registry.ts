@@ -12,7 +12,8 @@ export function demoRoute(method: 'GET' | 'POST', name: string, fn: DemoRoute): 
 }
 
 export type SandboxReply = { code: number; msg: string; data?: unknown }
-export type SandboxPay = (body: any) => SandboxReply | Promise<SandboxReply>
+/** `userId`: the user of the caller's token (undefined without a valid one). */
+export type SandboxPay = (body: any, userId: number | undefined) => SandboxReply | Promise<SandboxReply>
 let sandboxPay: SandboxPay = () => ({ code: 1, msg: '支付成功' })
 
 /** The cashier behind the browser's payment stand-in. */
@@ -20,8 +21,8 @@ export function setSandboxPay(fn: SandboxPay): void {
   sandboxPay = fn
 }
 
-export function paySandbox(body: any): ReturnType<SandboxPay> {
-  return sandboxPay(body)
+export function paySandbox(body: any, userId: number | undefined): ReturnType<SandboxPay> {
+  return sandboxPay(body, userId)
 }
 
 /** Uploaded files, served under /uploads/. */
@@ -30,10 +31,14 @@ export const uploads = new Map<string, { type: string; data: Buffer }>()
 /** An order that the sandbox cashier can settle besides the box orders. */
 export interface Payable {
   order_sn: string
+  /** The user the order is of: only their token settles it. */
+  user_id: number
   money: string
   paid: boolean
   /** Marks it paid; false when it cannot be paid. */
   settle(): boolean
+  /** Why a refused settle was refused. */
+  refusal?(): string
 }
 const payableFinders: ((orderSn: string) => Payable | undefined)[] = []
 

@@ -91,10 +91,50 @@ export function addShopOrder(o: NewOrder): DemoShopOrder {
   return order
 }
 
+type PayCheck = (order: DemoShopOrder) => boolean
+const payChecks: PayCheck[] = []
+
+/** Called before an order is marked paid: false refuses the payment (the mall
+ *  takes its goods from the stock here). */
+export function onShopOrderPay(fn: PayCheck): void {
+  payChecks.push(fn)
+}
+
+type CloseListener = (order: DemoShopOrder) => void
+const closeListeners: CloseListener[] = []
+/** Unpaid orders whose close was told. */
+let closed = new Set<string>()
+onReset(() => {
+  closed = new Set()
+})
+
+/** Called once when an unpaid order is cancelled or lapses, however that came
+ *  about (shipping orders give their prizes back here). */
+export function onShopOrderClosed(fn: CloseListener): void {
+  closeListeners.push(fn)
+}
+
+/** Tells the listeners of an unpaid order that has closed, once. */
+function noteClosed(order: DemoShopOrder): void {
+  if (order.paystate !== 0 || (order.orderstate !== 1 && order.orderstate !== 2) || closed.has(order.order_sn)) return
+  closed.add(order.order_sn)
+  for (const fn of closeListeners) fn(order)
+}
+
 /** An unpaid open order past its time becomes expired. */
 function lapse(order: DemoShopOrder, at = nowSec()): DemoShopOrder {
   if (order.orderstate === 0 && order.paystate === 0 && at >= order.expire_at) order.orderstate = 2
+  noteClosed(order)
   return order
+}
+
+/** Cancels an open, unpaid order; false otherwise. */
+export function cancelShopOrder(order: DemoShopOrder): boolean {
+  lapse(order)
+  if (order.orderstate !== 0 || order.paystate !== 0) return false
+  order.orderstate = 1
+  noteClosed(order)
+  return true
 }
 
 export function shopOrderBySn(orderSn: unknown): DemoShopOrder | undefined {
@@ -111,6 +151,7 @@ export function shopOrdersOf(userId: number): DemoShopOrder[] {
 export function payShopOrder(order: DemoShopOrder): boolean {
   lapse(order)
   if (order.orderstate !== 0 || order.paystate > 0) return false
+  if (!payChecks.every((check) => check(order))) return false
   order.paystate = 1
   order.paytime = nowSec()
   return true
@@ -188,10 +229,12 @@ export function setOrderState(o: DemoShopOrder, state: string): boolean {
       return true
     case 'cancelled':
       o.orderstate = 1
+      noteClosed(o)
       return true
     case 'expired':
       o.orderstate = 2
       o.expire_at = Math.min(o.expire_at, t)
+      noteClosed(o)
       return true
     default:
       return false
@@ -202,5 +245,13 @@ export function setOrderState(o: DemoShopOrder, state: string): boolean {
 addPayables((sn) => {
   const o = shopOrderBySn(sn)
   if (!o) return undefined
-  return { order_sn: o.order_sn, money: yuanText(o.saleCents), paid: o.paystate > 0, settle: () => payShopOrder(o) }
+  return {
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    money: yuanText(o.saleCents),
+    paid: o.paystate > 0,
+    settle: () => payShopOrder(o),
+    // Still open after a refused payment: what it holds is no longer in stock.
+    refusal: () => (lapse(o).orderstate === 0 ? '库存不足' : '订单已失效'),
+  }
 })

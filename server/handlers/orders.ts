@@ -12,7 +12,7 @@ import { returnCoupon } from '../coupons'
 import { text } from '../params'
 import { demoRoute } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
-import { addShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
+import { addShopOrder, cancelShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
 import { db, nextId, onReset } from '../state'
 import { collectedOf } from './shop'
 
@@ -139,8 +139,7 @@ export const orderHandlers: HandlerTable = {
   orderCancel: signedIn(({ params, user }) => {
     const o = ownOrder(user, params.order_sn)
     if (!o) return fail('订单不存在')
-    if (o.orderstate !== 0 || o.paystate !== 0) return fail('订单不能取消')
-    o.orderstate = 1
+    if (!cancelShopOrder(o)) return fail('订单不能取消')
     if (o.user_coupon_id) returnCoupon(o.user_id, o.user_coupon_id)
     return ok(null, '取消成功')
   }),

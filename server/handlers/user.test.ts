@@ -10,9 +10,15 @@ const call = (name: keyof typeof userHandlers, params: Record<string, unknown>, 
 
 beforeEach(() => reset())
 
+/** The linked WeChat accounts, asked as the app does: after this session's authorisation. */
+const wxLinked = (sid = 'sid-1') => {
+  call('goAppLogin', { code: 'wx-linked' }, sid)
+  return call('dsvWxLogin', { openid: 'wx-openid-linked' }, sid).data
+}
+
 describe('the sign-in handlers', () => {
   it('accept the quick-login signature the app computes, and refuse any other', () => {
-    const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data
+    const linked = wxLinked()
     expect(linked).toEqual([{ t_pre_user: 1, t_id: expect.stringMatching(/^[0-9a-f]{24}$/), t_nickName: '林小雨' }])
     const id = linked[0].t_id
     const reply = call('quickLogin', { pid: 1, id, sign: quickLoginSign(linked[0]) })
@@ -22,10 +28,10 @@ describe('the sign-in handlers', () => {
   })
 
   it('give links ids that cannot be guessed from the user or another link', () => {
-    const wx = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
-    const qq = call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 't' }).data[0]
+    const wx = wxLinked()[0]
+    const qq = call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'qq-linked' }).data[0]
     reset()
-    const again = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    const again = wxLinked()[0]
     expect(new Set([wx.t_id, qq?.t_id, again.t_id]).size).toBe(3)
     // The signature of a guessed id signs in nobody.
     for (const guess of [501, 502, 1, '1']) {
@@ -34,7 +40,7 @@ describe('the sign-in handlers', () => {
   })
 
   it('refuse quick login for an account after repeated wrong signatures, even with the right one', () => {
-    const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    const linked = wxLinked()[0]
     for (let i = 0; i < 5; i++) expect(call('quickLogin', { pid: 1, id: linked.t_id, sign: 'wrong' + i }).msg).toBe('签名错误')
     const refused = call('quickLogin', { pid: 1, id: linked.t_id, sign: quickLoginSign(linked) })
     expect(refused).toMatchObject({ code: 0, msg: '尝试次数过多，请稍后再试' })
