@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import { AUTH_STATE_LIFE_MS, userHandlers } from './user'
 import { db, reset } from '../state'
@@ -97,5 +97,65 @@ describe('the web-auth state', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('an SMS code', () => {
+  const send = (mobile = '13900002222', event = 'mobilelogin') => call('getSmsSend', { mobile, event })
+  const login = (captcha: string, mobile = '13900002222') => call('user_mobilelogin', { mobile, captcha })
+  afterEach(() => vi.useRealTimers())
+
+  it('has 4 characters and dies after 5 wrong tries: the sixth, right, try is refused too', () => {
+    send()
+    const code = db().sms.get('13900002222')!.code
+    expect(code).toMatch(/^\d{4}$/)
+    const wrong = code === '1234' ? '4321' : '1234'
+    const answers = Array.from({ length: 5 }, () => login(wrong).msg)
+    expect(answers).toEqual(['验证码不正确', '验证码不正确', '验证码不正确', '验证码不正确', '验证码错误次数过多，请重新获取'])
+    expect(login(code)).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+  })
+
+  it('is good for 5 minutes', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    send()
+    const code = db().sms.get('13900002222')!.code
+    vi.setSystemTime(new Date('2027-01-01T10:05:01Z'))
+    expect(login(code).msg).toBe('验证码不正确')
+  })
+
+  it('is sent to one number at most 5 times an hour', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    const answers = Array.from({ length: 6 }, (_, i) => {
+      vi.setSystemTime(new Date(Date.parse('2027-01-01T10:00:00Z') + i * 61_000))
+      return send().msg
+    })
+    expect(answers).toEqual([...Array(5).fill('发送成功'), '发送次数过多，请一小时后再试'])
+    vi.setSystemTime(new Date('2027-01-01T11:00:01Z'))
+    expect(send().msg).toBe('发送成功')
+  })
+
+  it('of a password reset dies after 5 wrong tries too', () => {
+    send('13800000001', 'resetpwd')
+    const code = db().sms.get('13800000001')!.code
+    for (let i = 0; i < 5; i++) call('resetPwd', { type: 'mobile', mobile: '13800000001', captcha: 'x' + i, newpassword: 'abcdef1' })
+    expect(call('resetPwd', { type: 'mobile', mobile: '13800000001', captcha: code, newpassword: 'abcdef1' }).code).toBe(0)
+  })
+})
+
+describe('the link ids of the quick login', () => {
+  it.each([
+    ['an openid alone', () => call('dsvWxLogin', { openid: 'wx-openid-linked' })],
+    ['an openid another session proved', () => {
+      call('goAppLogin', { code: 'wx-linked' }, 'sid-other')
+      return call('dsvWxLogin', { openid: 'wx-openid-linked' })
+    }],
+  ])('go to nobody with %s', (_n, ask) => {
+    expect(ask()).toMatchObject({ code: 1, data: [] })
+  })
+
+  it('of QQ go only with the access token of that openid', () => {
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked' }).code).toBe(0)
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'guess' }).code).toBe(0)
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'qq-linked' }).data).toHaveLength(1)
   })
 })
