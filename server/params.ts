@@ -22,3 +22,8 @@ export function idList(v: unknown): number[] | undefined {
   }
   return out
 }
+
+/** The length of a text in characters (not UTF-16 units). */
+export function charCount(v: string): number {
+  return [...v].length
+}

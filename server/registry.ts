@@ -25,8 +25,25 @@ export function paySandbox(body: any, userId: number | undefined): ReturnType<Sa
   return sandboxPay(body, userId)
 }
 
-/** Uploaded files, served under /uploads/. */
-export const uploads = new Map<string, { type: string; data: Buffer }>()
+/** Uploaded files, served under /uploads/, with the user who sent each. */
+export const uploads = new Map<string, { type: string; data: Buffer; user_id?: number }>()
+
+/** Bytes one user's uploads may hold, and all uploads together. */
+export const USER_UPLOAD_BYTES = 40 * 1024 * 1024
+export const TOTAL_UPLOAD_BYTES = 160 * 1024 * 1024
+
+/** Whether `size` more bytes of a user's upload fit both budgets. */
+export function uploadFits(userId: number, size: number): 'ok' | 'user' | 'total' {
+  let mine = 0
+  let all = 0
+  for (const f of uploads.values()) {
+    all += f.data.length
+    if (f.user_id === userId) mine += f.data.length
+  }
+  if (mine + size > USER_UPLOAD_BYTES) return 'user'
+  if (all + size > TOTAL_UPLOAD_BYTES) return 'total'
+  return 'ok'
+}
 
 /** An order that the sandbox cashier can settle besides the box orders. */
 export interface Payable {

@@ -126,6 +126,9 @@ export const deliveryHandlers: HandlerTable = {
     const editing = params.id !== undefined && params.id !== ''
     const existing = editing ? addressOf(user.id, params.id) : undefined
     if (editing && !existing) return fail('地址不存在')
+    // Too long is refused, not cut.
+    if ([...text(params.receiver, 1000)].length > 30) return fail('姓名最多30个字')
+    if ([...text(params.address, 1000)].length > 200) return fail('详细地址最多200个字')
     const receiver = text(params.receiver, 30)
     const mobile = text(params.mobile, 20)
     const address = text(params.address)
