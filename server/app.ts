@@ -34,6 +34,10 @@ interface Script {
   times: number
   status?: number
   mutate?: Mutation
+  /** The real reply, unchanged (with `delayMs`, a slow server). */
+  real?: boolean
+  /** Waits this long before answering. */
+  delayMs?: number
 }
 const scripts = new Map<string, Script[]>()
 
@@ -277,7 +281,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
   if (script) {
     script.times -= 1
     if (script.times <= 0) scripts.get(name)!.shift()
-    if (!script.mutate) {
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+    if (!script.mutate && !script.real) {
       send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
       return
     }
@@ -325,7 +330,8 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     case 'POST /__demo/script': {
       const list = scripts.get(body.name) ?? []
       const how = typeof body.mutate === 'string' && body.mutate in mutations ? (body.mutate as Mutation) : undefined
-      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how })
+      const delayMs = Math.min(10_000, Math.max(0, Number(body.delayMs) || 0))
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how, real: body.real === true, delayMs })
       scripts.set(body.name, list)
       send(res, 200, { code: 1, msg: '', data: null })
       return true
