@@ -19,8 +19,6 @@ test('a double tap on an address’s delete removes that address only', async ({
   await rows.first().getByTestId('address-delete').dblclick()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(rows).toHaveCount(2)
-  // A late second tap lands where the next address now is: still nothing.
-  await rows.first().getByTestId('address-delete').click({ force: true, timeout: 200 }).catch(() => undefined)
   await page.waitForTimeout(300)
   expect(await demo.requests('delAddress')).toHaveLength(1)
   expect(await demo.get('addresses?userId=1')).toHaveLength(2)

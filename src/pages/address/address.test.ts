@@ -56,6 +56,26 @@ describe('the address book', () => {
     p.w.unmount()
   })
 
+  it('a second tap on delete, right after the answer moved the next address under it, deletes nothing', async () => {
+    a.addressList = vi.fn(async () => ok([addr(1), addr(2), addr(3)]))
+    a.delAddress = vi.fn(async () => ok(null, '删除成功'))
+    const p = mountPage(Book, 'pages/address/address')
+    p.show()
+    await flushPromises()
+    const tapFirst = () => p.w.findAll('[data-test="address-delete"]')[0].trigger('click')
+    await tapFirst()
+    await flushPromises()
+    expect(p.w.findAll('[data-test="address"]')).toHaveLength(2)
+    await tapFirst()
+    await flushPromises()
+    expect(vi.mocked(a.delAddress).mock.calls.map(([q]) => q)).toEqual([{ id: 1 }])
+    await new Promise((r) => setTimeout(r, SETTLE_MS))
+    await tapFirst()
+    await flushPromises()
+    expect(vi.mocked(a.delAddress).mock.calls.map(([q]) => q)).toEqual([{ id: 1 }, { id: 2 }])
+    p.w.unmount()
+  })
+
   it('select mode hands the tapped record back; a reload refreshes the chosen record; management mode selects nothing', async () => {
     const session = useSession()
     navigateTo('/pages/address/address?type=select')
