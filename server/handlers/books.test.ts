@@ -9,14 +9,16 @@ import { shopHandlers } from './shop'
 import { orderHandlers } from './orders'
 import { payHandlers } from './pay'
 import { scoreHandlers } from './score'
+import { myHandlers } from './my'
 import { db, reset } from '../state'
 import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
 import { userById } from '../wallet'
-import { demoRoutes, paySandbox } from '../registry'
+import { demoRoutes, paySandbox, uploads } from '../registry'
 import { pointsOf } from '../points'
 import type { Ctx } from '../context'
+import { createUser } from '../accounts'
 
-const table = { ...drawHandlers, ...fuseHandlers, ...deliveryHandlers, ...shopHandlers, ...orderHandlers, ...payHandlers, ...scoreHandlers }
+const table = { ...drawHandlers, ...fuseHandlers, ...deliveryHandlers, ...shopHandlers, ...orderHandlers, ...payHandlers, ...scoreHandlers, ...myHandlers }
 const call = (name: keyof typeof table, params: Record<string, unknown>, userId = 1) =>
   table[name]!({ name, params, token: 't', user: userById(userId), req: { headers: {} } as unknown as IncomingMessage } as Ctx) as any
 const route = (key: string, body: unknown) => demoRoutes.get(key)!({} as IncomingMessage, body, new URL('http://x/'))
@@ -159,5 +161,37 @@ describe('a mall order', () => {
     route('POST /__demo/aftersale', { id: lineId, to: 'agree' })
     expect(pointsOf(1)).toBe(start)
     expect(pointsOf(1)).toBe(start)
+  })
+})
+
+describe('what the server keeps in memory', () => {
+  const mb9 = { name: 'file', type: 'image/png', data: Buffer.alloc(9 * 1024 * 1024) }
+  const upload = (userId: number) =>
+    myHandlers.goUpload!({ name: 'goUpload', params: {}, token: 't', user: userById(userId), req: { headers: {} } as unknown as IncomingMessage, file: mb9 } as Ctx) as any
+
+  afterEach(() => uploads.clear())
+
+  it('counts uploads against a budget per user and one for all', () => {
+    const mine = Array.from({ length: 5 }, () => upload(1).msg)
+    expect(mine).toEqual(['上传成功', '上传成功', '上传成功', '上传成功', '上传的文件过多，请稍后再试'])
+    // 160 MB for all: 17 files of 9 MB, 13 more from five other users.
+    const users = Array.from({ length: 5 }, (_, i) => createUser({ mobile: `1390000000${i}` }).id)
+    const others = users.flatMap((id) => Array.from({ length: 4 }, () => upload(id).msg))
+    expect(others.filter((m) => m === '上传成功')).toHaveLength(13)
+    expect(others.slice(13)).toEqual(Array(7).fill('上传空间已满，请稍后再试'))
+  })
+
+  it.each([
+    ['a feedback', () => call('feedbackAdd', { content: '长'.repeat(5001), name: '林' }), '反馈内容最多5000个字'],
+    ['an address', () => call('addressAdd', { receiver: '林小雨', mobile: '13800000001', address: '路'.repeat(201), area_id: 440305 }), '详细地址最多200个字'],
+    ['a receiver', () => call('addressAdd', { receiver: '林'.repeat(31), mobile: '13800000001', address: '科技园', area_id: 440305 }), '姓名最多30个字'],
+  ])('refuse %s that is too long with a message', (_n, send, msg) => {
+    expect(send()).toMatchObject({ code: 0, msg })
+  })
+
+  it('keeps a 3,000-character feedback whole', () => {
+    const content = '反馈'.repeat(1500)
+    expect(call('feedbackAdd', { content, name: '林' }).code).toBe(1)
+    expect(route('GET /__demo/feedback', {})).toMatchObject([{ content }])
   })
 })
