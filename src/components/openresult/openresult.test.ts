@@ -7,7 +7,6 @@ import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages, navigateTo, startNavigator } from '@/platform/navigator'
 import { stored } from '@/store'
 import OpenResult from './openresult.vue'
-import { SETTLE_MS } from '@/common/flow'
 
 const a = api as unknown as Record<string, (...args: any[]) => Promise<unknown>>
 const fake = platform as unknown as FakePlatform
@@ -83,8 +82,6 @@ describe('exchange for Zelbit', () => {
     const content = document.querySelector('.vorn-confirm-content')?.textContent ?? ''
     ;(document.querySelector('.vorn-confirm-ok') as HTMLButtonElement).click()
     await flushPromises()
-    // The exchange ends once the screen has settled.
-    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     return content
   }
 

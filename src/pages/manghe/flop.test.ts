@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SETTLE_MS } from '@/common/flow'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
@@ -113,8 +112,6 @@ describe('turning and exchanging', () => {
       const content = document.querySelector('.vorn-confirm-content')?.textContent
       ;(document.querySelector('.vorn-confirm-ok') as HTMLButtonElement).click()
       await flushPromises()
-      // The exchange ends once the screen has settled.
-      await vi.advanceTimersByTimeAsync(SETTLE_MS)
       return content
     }
     await w.findAll('[data-test="exchange"]')[0].trigger('click')
