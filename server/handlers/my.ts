@@ -324,6 +324,7 @@ export const myHandlers: HandlerTable = {
     const name = String(params.name ?? '')
     const mobile = text(params.mobile)
     if (!name) return fail('请填写您的姓名')
+    if (charCount(name) > 30) return fail('姓名最多30个字')
     if (!mobilePattern.test(mobile)) return fail('手机有误,请重填！')
     const emo = String(params.emo ?? '')
     if ([...emo].length > 50) return fail('备注最多50个字')
