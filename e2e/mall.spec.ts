@@ -161,7 +161,9 @@ test('a refused content page leaves after 1.5 s; a help row opens its page', asy
   // Stop the clock: only the steps below move it on, however slow the machine.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.getByTestId('help-row').nth(2).click()
-  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('页面不存在')).toBeVisible()
+  // The page says so too until it leaves.
+  await expect(topPage(page).getByTestId('page-failed')).toContainText('页面不存在')
   await page.clock.runFor(1400)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/page/page')
   await page.clock.runFor(200)

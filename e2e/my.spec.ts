@@ -245,6 +245,20 @@ test('a suggestion reaches the feedback list, and its answer shows on the next s
   expect((await demo.requests('feedbackList')).every((r) => r.params.page === '1')).toBe(true)
 })
 
+test('a 3,000-character feedback arrives whole, as a POST body', async ({ page, demo }) => {
+  const long = '反馈内容很长。'.repeat(429) + '完'
+  expect(long).toHaveLength(3004)
+  await openSignedIn(page, demo, '/pages/my/feedback?type=2')
+  await page.getByTestId('content').fill(long)
+  await page.getByTestId('name').fill('林小雨')
+  await page.getByTestId('submit').click()
+  await expect(page).toHaveURL(/\/pages\/my\/feedback_list$/)
+  const [entry] = await demo.get('feedback')
+  expect(entry.content).toBe(long)
+  const [sent] = await demo.requests('feedbackAdd')
+  expect(sent.method).toBe('POST')
+})
+
 test('the cooperation form checks the number, sends once and goes back', async ({ page, demo }) => {
   await openSignedIn(page, demo, '/pages/my/my')
   await page.getByTestId('tool').filter({ hasText: '商务合作' }).click()

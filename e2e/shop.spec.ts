@@ -5,7 +5,11 @@ test.use({ testIdAttribute: 'data-test' })
 
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
 const home = { id: 5, receiver: '林小雨', mobile: '13800000001', address: '上海市浦东新区世纪大道100号', isdefault: 1 }
-const withAddress = (demo: Demo) => demo.script('defAddress', { code: 1, msg: '', data: home })
+// The scripted default address is one of user 1's own on the server too (orders ship only to those).
+const withAddress = async (demo: Demo) => {
+  await demo.post('address', { userId: 1, ...home })
+  await demo.script('defAddress', { code: 1, msg: '', data: home })
+}
 const withoutAddress = (demo: Demo) => demo.script('defAddress', { code: 0, msg: '暂无默认地址', data: null })
 
 /** Calls the shop server as user 1 does (cart lines made before the app opens). */

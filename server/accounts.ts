@@ -6,18 +6,44 @@ import { db, nextId } from './state'
 
 export const mobilePattern = /^1[3-9]\d{9}$/
 
-/** A sent code is good for ten minutes. */
-const codeLifeMs = 10 * 60_000
+/** A sent code is good for five minutes. */
+export const CODE_LIFE_MS = 5 * 60_000
+/** Wrong tries a sent code survives; after them it is dead and a new one must be sent. */
+export const CODE_TRIES = 5
+/** Codes sent to one number (or address) within an hour. */
+export const CODES_PER_HOUR = 5
 
-export type CodeStore = Map<string, { code: string; event: string; at: number }>
+/** `tries`: wrong tries so far. */
+export type CodeStore = Map<string, { code: string; event: string; at: number; tries?: number }>
 
-/** Checks a sent code and uses it up; returns the failure text or ''. */
+/** Checks a sent code and uses it up; returns the failure text or ''. Every
+ *  wrong try counts against the code, whatever was wrong. */
 export function takeCode(store: CodeStore, key: string, event: string, code: string): string {
   if (!code) return '请输入验证码'
   const entry = store.get(key)
-  if (!entry || entry.event !== event || Date.now() - entry.at > codeLifeMs || entry.code !== code) return '验证码不正确'
+  if (!entry || Date.now() - entry.at > CODE_LIFE_MS) return '验证码不正确'
+  if ((entry.tries ?? 0) >= CODE_TRIES) return '验证码错误次数过多，请重新获取'
+  if (entry.event !== event || entry.code !== code) {
+    entry.tries = (entry.tries ?? 0) + 1
+    return entry.tries >= CODE_TRIES ? '验证码错误次数过多，请重新获取' : '验证码不正确'
+  }
   store.delete(key)
   return ''
+}
+
+/** Send times by number, for the hourly count. */
+export type SendLog = Map<string, number[]>
+
+/** Notes a code sent to `key` and answers true, or false (noting nothing) when
+ *  the hour's count is used up. */
+export function countSend(log: SendLog, key: string, now = Date.now()): boolean {
+  const recent = (log.get(key) ?? []).filter((t) => now - t < 60 * 60_000)
+  if (recent.length >= CODES_PER_HOUR) {
+    log.set(key, recent)
+    return false
+  }
+  log.set(key, [...recent, now])
+  return true
 }
 
 /** A new account for a mobile number; the fields left out get their defaults. */

@@ -91,3 +91,33 @@ describe('the demo server under bad input', () => {
     expect((await fetch(base + '/__demo/requests')).status).toBe(200)
   })
 })
+
+describe('the sandbox cashier', () => {
+  const json = async (p: string, body: unknown, headers: Record<string, string> = {}) =>
+    (await (await post(p, JSON.stringify(body), { 'content-type': 'application/json', ...headers })).json()) as { code: number; msg: string; data: any }
+  const tokenOf = async (userId: number) => (await json('/__demo/session', { userId })).data.token as string
+  const settle = (payload: unknown, headers: Record<string, string> = {}) => json('/sandbox/pay', { action: 'pay', channel: 'alipay', payload }, headers)
+
+  it('settles an order only for the token of its own user', async () => {
+    await post('/__demo/reset', '{}')
+    const [mine, other] = [await tokenOf(1), await tokenOf(2)]
+    const score = async () => (await (await fetch(base + '/__demo/user?id=1')).json()).data.score as number
+    const before = await score()
+    const payload = (await json('/api/recharge/submit', { money: 5000, paytype: 'alipay', method: 'app' }, { token: mine })).data
+    expect(await settle(payload)).toMatchObject({ code: 401 })
+    expect(await settle(payload, { token: 'made-up' })).toMatchObject({ code: 401 })
+    expect(await settle(payload, { token: other })).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await score()).toBe(before)
+    expect(await settle(payload, { token: mine })).toMatchObject({ code: 1, msg: '支付成功' })
+    expect(await score()).toBe(before + 50_000)
+  })
+
+  it('is not there with DEMO_ROUTES=0', async () => {
+    process.env.DEMO_ROUTES = '0'
+    try {
+      expect((await post('/sandbox/pay', JSON.stringify({ action: 'pay', payload: 'out_trade_no=x' }))).status).toBe(404)
+    } finally {
+      delete process.env.DEMO_ROUTES
+    }
+  })
+})

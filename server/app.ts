@@ -39,6 +39,10 @@ interface Script {
   mutate?: Mutation
   /** No answer at all: the request stays open until the next reset. */
   hang?: boolean
+  /** The real reply, unchanged (with `delayMs`, a slow server). */
+  real?: boolean
+  /** Waits this long before answering. */
+  delayMs?: number
 }
 const scripts = new Map<string, Script[]>()
 /** Requests a script left unanswered; a reset drops them. */
@@ -318,7 +322,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, na
       res.on('close', () => hanging.delete(res))
       return
     }
-    if (!script.mutate) {
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+    if (!script.mutate && !script.real) {
       send(res, script.status ?? 200, script.reply as object, { __token__: nextToken })
       return
     }
@@ -368,7 +373,8 @@ async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): 
     case 'POST /__demo/script': {
       const list = scripts.get(body.name) ?? []
       const how = typeof body.mutate === 'string' && body.mutate in mutations ? (body.mutate as Mutation) : undefined
-      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how, hang: body.hang === true })
+      const delayMs = Math.min(10_000, Math.max(0, Number(body.delayMs) || 0))
+      list.push({ reply: body.reply, times: Number(body.times) || 1, status: body.status, mutate: how, hang: body.hang === true, real: body.real === true, delayMs })
       scripts.set(body.name, list)
       send(res, 200, { code: 1, msg: '', data: null })
       return true
@@ -413,8 +419,12 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
         else if (!(await handleDemo(req, res, url))) send(res, 404, { code: 0, msg: 'no such demo route', data: null })
         return
       }
+      // The browser cashier's stand-in: like the test routes, for loopback
+      // callers only and not at all with DEMO_ROUTES=0; it settles an order
+      // only for the token of the order's own user.
       if (p === '/sandbox/pay' && req.method === 'POST') {
-        send(res, 200, await paySandbox(parseJson(await readBody(req))))
+        if (!demoRoutesOn() || !fromLoopback(req)) send(res, 404, { code: 0, msg: 'not found', data: null })
+        else send(res, 200, await paySandbox(parseJson(await readBody(req)), userByToken(String(req.headers.token ?? ''))?.id))
         return
       }
       const op = routeTable.get(`${req.method} ${p}`)

@@ -42,7 +42,7 @@ describe('roads the demo server keeps whole', () => {
   it('the amount purchase buys boxes that can be drawn', async () => {
     const data = call('addOrder', { manghe_id: AMOUNT_BOX_ID, num: 12, mode: 'unionpay', pay_type: 'union', is_cash_coupon: 0, version: 2 }).data
     expect(JSON.parse(data).money).toBe('12.00')
-    await paySandbox({ action: 'pay', payload: data })
+    await paySandbox({ action: 'pay', payload: data }, 1)
     const drawn = call('lottery', { manghe_shop_id: AMOUNT_BOX_ID, num: 12 })
     expect(drawn.code).toBe(1)
     expect(drawn.data).toHaveLength(12)
@@ -91,7 +91,7 @@ describe('roads the demo server keeps whole', () => {
   it('a free-box refund of a cashier payment goes to its channel', async () => {
     demo('POST', 'free-order', { refund: true })
     const data = call('addOrder', { manghe_id: 1, num: 1, mode: 'app', pay_type: 'alipay', version: 2 }).data
-    await paySandbox({ action: 'pay', payload: data })
+    await paySandbox({ action: 'pay', payload: data }, 1)
     expect(demo('GET', 'free-order').refunds[0]).toMatchObject({ channel: 'alipay', moneyCents: 2990, score: 0 })
   })
 })
@@ -100,10 +100,10 @@ describe('the books', () => {
   it('hold after purchases, a recharge and a repeated cashier call', async () => {
     call('addOrder', { manghe_id: 3, num: 1, mode: 'score', pay_type: 'app', method: 'score', version: 2 })
     const part = call('addOrder', { manghe_id: 3, num: 1, mode: 'unionpay', pay_type: 'union', is_cash_coupon: 1, method: 'unionpay', version: 2 }).data
-    await paySandbox({ action: 'pay', payload: part })
-    await paySandbox({ action: 'pay', payload: part })
+    await paySandbox({ action: 'pay', payload: part }, 1)
+    await paySandbox({ action: 'pay', payload: part }, 1)
     const rc = call('recharge_submit', { money: 10, paytype: 'alipay', method: 'app' }).data
-    await paySandbox({ action: 'pay', payload: rc })
+    await paySandbox({ action: 'pay', payload: rc }, 1)
     call('addOrder', { manghe_id: 3, num: 1, mode: 'unionpay', pay_type: 'union', version: 2 })
     expect(books()).toEqual({ ok: true, problems: [] })
   })

@@ -4,8 +4,8 @@
 // shop's order store pay and show them.
 
 import { db, nextId } from './state'
-import { addShopOrder, payShopOrder, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShippingAddress } from './shop-orders'
-import type { Prize } from './warehouse'
+import { addShopOrder, onShopOrderClosed, payShopOrder, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShippingAddress } from './shop-orders'
+import { allPrizes, beforePrizeRead, PrizeStatus, type Prize } from './warehouse'
 
 export interface NewFreightOrder {
   user_id: number
@@ -47,3 +47,19 @@ export function freightOrdersOf(userId: number): DemoShopOrder[] {
     .filter((o) => o.kind === 'freight')
     .reverse()
 }
+
+// A shipping order cancelled or lapsed unpaid gives its prizes back to the
+// warehouse, waiting again to be shipped, exchanged or given.
+onShopOrderClosed((order) => {
+  if (order.kind !== 'freight') return
+  for (const p of allPrizes()) {
+    if (p.user_id !== order.user_id || p.order_sn !== order.order_sn || p.status !== PrizeStatus.pickedUp) continue
+    p.status = PrizeStatus.waiting
+    delete p.order_sn
+  }
+})
+
+// Reading the user's orders lapses those past their time.
+beforePrizeRead((userId) => {
+  shopOrdersOf(userId)
+})

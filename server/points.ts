@@ -2,7 +2,10 @@
 // starts with 1000, a paid mall order adds its whole yuan, an exchange spends.
 // Every change is logged.
 
-import { shopOrdersOf } from './shop-orders'
+import { shopOrdersOf, type DemoShopOrder } from './shop-orders'
+
+/** The after-sale state of a refunded line. */
+const REFUNDED = 5
 import { nextId, onReset } from './state'
 
 export interface PointsLog {
@@ -19,13 +22,19 @@ export const WELCOME_POINTS = 1000
 
 const balances = new Map<number, number>()
 let logs: PointsLog[] = []
-/** Orders whose points were given. */
-const credited = new Set<string>()
+/** Orders whose points were given, with the points each gave. */
+const credited = new Map<string, number>()
+/** Fully refunded orders whose points were taken back. */
+const takenBack = new Set<string>()
 onReset(() => {
   balances.clear()
   logs = []
   credited.clear()
+  takenBack.clear()
 })
+
+/** Every line of the order refunded. */
+const refundedWhole = (o: DemoShopOrder) => o.order_goods.length > 0 && o.order_goods.every((l) => l.salestate === REFUNDED)
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -42,12 +51,25 @@ export function pointsOf(userId: number): number {
   }
   for (const o of shopOrdersOf(userId).reverse()) {
     if (o.paystate <= 0 || credited.has(o.order_sn)) continue
-    credited.add(o.order_sn)
     const gain = Math.floor(o.saleCents / 100)
+    credited.set(o.order_sn, gain)
     const before = balances.get(userId)!
     if (gain > 0) {
       balances.set(userId, before + gain)
       record(userId, gain, before, '购物赠送积分：' + o.order_sn)
+    }
+  }
+  // A fully refunded order takes back what it gave (what is left of it when
+  // some was spent: the balance never goes below 0).
+  for (const o of shopOrdersOf(userId).reverse()) {
+    const gave = credited.get(o.order_sn)
+    if (!gave || takenBack.has(o.order_sn) || !refundedWhole(o)) continue
+    takenBack.add(o.order_sn)
+    const before = balances.get(userId)!
+    const back = Math.min(gave, before)
+    if (back > 0) {
+      balances.set(userId, before - back)
+      record(userId, -back, before, '订单退款扣回积分：' + o.order_sn)
     }
   }
   return balances.get(userId)!

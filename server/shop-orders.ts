@@ -101,15 +101,47 @@ export function addShopOrder(o: NewOrder): DemoShopOrder {
   return order
 }
 
+type PayCheck = (order: DemoShopOrder) => boolean
+const payChecks: PayCheck[] = []
+
+/** Called before an order is marked paid: false refuses the payment (the mall
+ *  takes its goods from the stock here). */
+export function onShopOrderPay(fn: PayCheck): void {
+  payChecks.push(fn)
+}
+
+type CloseListener = (order: DemoShopOrder) => void
+const closeListeners: CloseListener[] = []
+/** Unpaid orders whose close was told. */
+let closed = new Set<string>()
+onReset(() => {
+  closed = new Set()
+})
+
+/** Called once when an unpaid order is cancelled or lapses, however that came
+ *  about (shipping orders give their prizes back here). */
+export function onShopOrderClosed(fn: CloseListener): void {
+  closeListeners.push(fn)
+}
+
+/** Tells the listeners of an unpaid order that has closed, once. */
+function noteClosed(order: DemoShopOrder): void {
+  if (order.paystate !== 0 || (order.orderstate !== 1 && order.orderstate !== 2) || closed.has(order.order_sn)) return
+  closed.add(order.order_sn)
+  for (const fn of closeListeners) fn(order)
+}
+
 /** An unpaid open order that ends (cancelled or lapsed) gives its coupon back. */
 function close(order: DemoShopOrder, to: 1 | 2): void {
   order.orderstate = to
   if (order.user_coupon_id) returnCoupon(order.user_id, order.user_coupon_id)
+  noteClosed(order)
 }
 
 /** An unpaid open order past its time becomes expired. */
 function lapse(order: DemoShopOrder, at = nowSec()): DemoShopOrder {
   if (order.orderstate === 0 && order.paystate === 0 && at >= order.expire_at) close(order, 2)
+  noteClosed(order)
   return order
 }
 
@@ -142,6 +174,7 @@ export function shopOrdersOf(userId: number): DemoShopOrder[] {
 export function payShopOrder(order: DemoShopOrder): boolean {
   lapse(order)
   if (order.orderstate !== 0 || order.paystate > 0) return false
+  if (!payChecks.every((check) => check(order))) return false
   order.paystate = 1
   order.paytime = nowSec()
   return true
@@ -221,11 +254,13 @@ export function setOrderState(o: DemoShopOrder, state: string): boolean {
     case 'cancelled':
       if (o.orderstate === 0 && o.paystate === 0) close(o, 1)
       else o.orderstate = 1
+      noteClosed(o)
       return true
     case 'expired':
       o.expire_at = Math.min(o.expire_at, t)
       if (o.orderstate === 0 && o.paystate === 0) close(o, 2)
       else o.orderstate = 2
+      noteClosed(o)
       return true
     default:
       return false
@@ -239,5 +274,13 @@ beforeCouponsRead((userId) => void shopOrdersOf(userId))
 addPayables((sn) => {
   const o = shopOrderBySn(sn)
   if (!o) return undefined
-  return { order_sn: o.order_sn, money: yuanText(o.saleCents), paid: o.paystate > 0, settle: () => payShopOrder(o) }
+  return {
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    money: yuanText(o.saleCents),
+    paid: o.paystate > 0,
+    settle: () => payShopOrder(o),
+    // Still open after a refused payment: what it holds is no longer in stock.
+    refusal: () => (lapse(o).orderstate === 0 ? '库存不足' : '订单已失效'),
+  }
 })

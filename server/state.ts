@@ -23,7 +23,7 @@ export interface RequestRecord {
 export interface DemoState extends Catalogue {
   users: DemoUser[]
   tokens: Map<string, number>
-  sms: Map<string, { code: string; event: string; at: number }>
+  sms: Map<string, { code: string; event: string; at: number; tries?: number }>
   requests: RequestRecord[]
   settings: { pushNotices: boolean; pushEveryMs: number }
   seq: number

@@ -44,13 +44,47 @@ export function addPrize(p: NewPrize): Prize {
   return prize
 }
 
+const readHooks: ((userId: number) => void)[] = []
+
+/** Runs before a user's prizes are read (lapsed shipping orders give theirs back first). */
+export function beforePrizeRead(fn: (userId: number) => void): void {
+  readHooks.push(fn)
+}
+
 /** The user's prizes, newest first. */
 export function prizesOf(userId: number): Prize[] {
+  for (const fn of readHooks) fn(userId)
   return prizes.filter((p) => p.user_id === userId).reverse()
 }
 
 export function prizeById(id: number): Prize | undefined {
   return prizes.find((p) => p.id === id)
+}
+
+/** Why a list of prize ids cannot be used: none named, an id that is not a
+ *  prize of the caller (or not an id), one prize named twice, or a prize that
+ *  is no longer waiting. */
+export type PrizeFault = 'none' | 'missing' | 'twice' | 'used'
+
+/** The caller's waiting prizes that `ids` names, every one of them, or the
+ *  first fault; ids are numbers (see `idList`), so other spellings of one id
+ *  are the same prize. */
+/** `alsoTaken` admits a prize that is not waiting but free for this use all the same. */
+export function waitingPrizesOf(userId: number, ids: number[] | undefined, alsoTaken?: (p: Prize) => boolean): Prize[] | PrizeFault {
+  if (!ids) return 'missing'
+  if (!ids.length) return 'none'
+  for (const fn of readHooks) fn(userId)
+  const seen = new Set<number>()
+  const out: Prize[] = []
+  for (const id of ids) {
+    const p = prizeById(id)
+    if (!p || p.user_id !== userId || p.trial) return 'missing'
+    if (seen.has(p.id)) return 'twice'
+    seen.add(p.id)
+    if (p.status !== PrizeStatus.waiting && !alsoTaken?.(p)) return 'used'
+    out.push(p)
+  }
+  return out
 }
 
 /** Every prize record, of every user (winning records and statistics read these). */

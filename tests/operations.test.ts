@@ -36,8 +36,8 @@ describe('the operation table', () => {
   it('holds every operation once, with the settled and chosen rows counted', () => {
     expect(rows).toHaveLength(144)
     const settled = rows.filter(([, d]) => d.settled)
-    expect(settled.filter(([, d]) => d.verb === 'GET')).toHaveLength(54)
-    expect(settled.filter(([, d]) => d.verb === 'POST')).toHaveLength(27)
+    expect(settled.filter(([, d]) => d.verb === 'GET')).toHaveLength(53)
+    expect(settled.filter(([, d]) => d.verb === 'POST')).toHaveLength(28)
     expect(rows.filter(([, d]) => !d.settled)).toHaveLength(62)
     const routes = rows.filter(([, d]) => d.path).map(([, d]) => `${d.verb} ${d.path}`)
     expect(new Set(routes).size).toBe(routes.length)

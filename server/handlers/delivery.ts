@@ -8,7 +8,8 @@ import { demoRoute } from '../registry'
 import { fail, ok, yuanText } from '../reply'
 import { regionPath, regionTables } from '../seed/regions'
 import { db, nextId, onReset } from '../state'
-import { addPrize, prizeById, PrizeStatus, type Prize } from '../warehouse'
+import { addPrize, PrizeStatus, waitingPrizesOf, type Prize } from '../warehouse'
+import { idList } from '../params'
 import { userById } from '../wallet'
 import { goodsInfo } from './goods'
 import { addFreightOrder, freightOrderOf, freightOrdersOf } from '../freight-orders'
@@ -65,6 +66,9 @@ export function addressSnapshot(userId: number, id: unknown): ShippingAddress | 
   return a && { receiver: a.receiver, mobile: a.mobile, area_name: a.area_name, address: a.address }
 }
 
+/** The user's own address of that id (orders ship only to these). */
+export const ownAddress = addressOf
+
 function addressRecord(a: DemoAddress) {
   const { user_id: _u, ...rest } = a
   return rest
@@ -95,24 +99,17 @@ function freightCentsFor(count: number, address: DemoAddress): number {
   return REMOTE_PROVINCES.has(address.province_id) ? REMOTE_FREIGHT_CENTS : FREIGHT_CENTS
 }
 
-/** The user's prizes by id text, each waiting; a text naming the fault otherwise.
+/** The user's waiting prizes of an id list, every one; a text naming the fault otherwise.
  *  `heldUnpaid` also takes prizes of the user's shipping order still waiting
  *  for its freight (the freight of a changed pick-up is previewed before the
  *  kept order gives way). */
-function waitingPrizes(userId: number, ids: unknown[], heldUnpaid = false): Prize[] | string {
-  if (!ids.length) return '请选择要提货的商品'
-  const seen = new Set<number>()
-  const out: Prize[] = []
-  for (const raw of ids) {
-    const id = /^\d+$/.test(text(raw)) ? Number(text(raw)) : NaN
-    const p = Number.isFinite(id) ? prizeById(id) : undefined
-    if (!p || p.user_id !== userId || p.trial) return '商品不存在'
-    if (seen.has(p.id)) return '商品重复'
-    if (p.status !== PrizeStatus.waiting && !released(p) && !(heldUnpaid && awaitingFreight(p, userId))) return '商品已处理，不能提货'
-    seen.add(p.id)
-    out.push(p)
-  }
-  return out
+function waitingPrizes(userId: number, ids: unknown, heldUnpaid = false): Prize[] | string {
+  const found = waitingPrizesOf(userId, idList(ids), (p) => released(p) || (heldUnpaid && awaitingFreight(p, userId)))
+  if (found === 'none') return '请选择要提货的商品'
+  if (found === 'missing') return '商品不存在'
+  if (found === 'twice') return '商品重复'
+  if (found === 'used') return '商品已处理，不能提货'
+  return found
 }
 
 /** A prize picked up by a shipping order that ended unpaid (cancelled, lapsed)
@@ -151,6 +148,9 @@ export const deliveryHandlers: HandlerTable = {
     const editing = params.id !== undefined && params.id !== ''
     const existing = editing ? addressOf(user.id, params.id) : undefined
     if (editing && !existing) return fail('地址不存在')
+    // Too long is refused, not cut.
+    if ([...text(params.receiver, 1000)].length > 30) return fail('姓名最多30个字')
+    if ([...text(params.address, 1000)].length > 200) return fail('详细地址最多200个字')
     const receiver = text(params.receiver, 30)
     const mobile = text(params.mobile, 20)
     const address = text(params.address)
@@ -205,7 +205,9 @@ export const deliveryHandlers: HandlerTable = {
     const receiver = db().users.find((u) => u.no === no)
     if (!receiver) return fail('用户不存在')
     if (receiver.id === user.id) return fail('不能赠送给自己')
-    const found = waitingPrizes(user.id, [params.lottery_record_id])
+    const ids = idList(params.lottery_record_id)
+    if (ids && ids.length > 1) return fail('每次只能赠送一件商品')
+    const found = waitingPrizes(user.id, ids?.length ? ids : [0])
     if (typeof found === 'string') return fail(found === '商品已处理，不能提货' ? '商品已处理，不能赠送' : found)
     const [prize] = found
     prize.status = PrizeStatus.given
@@ -227,7 +229,7 @@ export const deliveryHandlers: HandlerTable = {
   pickUpPriviewNew: signedIn(({ params, user }) => {
     const address = addressOf(user.id, params.address_id)
     if (!address) return fail('请选择地址')
-    const found = waitingPrizes(user.id, text(params.lottery_record_id, 2000).split(',').filter(Boolean), true)
+    const found = waitingPrizes(user.id, text(params.lottery_record_id, 20000), true)
     if (typeof found === 'string') return fail(found)
     const cents = freightCentsFor(found.length, address)
     const per = cents / Math.max(1, found.length)
@@ -330,6 +332,30 @@ demoRoute('POST', 'ship', (_req, body) => {
   const order = freightOrderOf(sn)
   if (order && order.paystate > 0 && order.shippingstate === 0) setOrderState(order, 'shipped')
   return { ok: !!next, steps: t.steps }
+})
+
+// Places an address of a user under a chosen id (a test's scripted address
+// becomes one of the user's own): {userId, id, receiver?, mobile?, address?, isdefault?}.
+demoRoute('POST', 'address', (_req, body) => {
+  const userId = Number(body?.userId) || 1
+  const id = Number(body?.id)
+  if (!Number.isInteger(id) || id <= 0) return { ok: false, msg: 'id' }
+  addresses = addresses.filter((a) => a.id !== id)
+  const record: DemoAddress = {
+    id,
+    user_id: userId,
+    receiver: text(body?.receiver, 30) || '林小雨',
+    mobile: text(body?.mobile, 20) || '13800000001',
+    address: text(body?.address) || '科技园1号',
+    isdefault: Number(body?.isdefault) === 1 ? 1 : 0,
+    province_id: 440000,
+    city_id: 440300,
+    area_id: 440305,
+    area_name: '广东省/深圳市/南山区',
+  }
+  addresses.push(record)
+  keepOneDefault(userId, record.isdefault ? record : undefined)
+  return { ok: true, address: addressRecord(record) }
 })
 
 demoRoute('GET', 'addresses', (_req, _body, url) => addressesOf(Number(url.searchParams.get('userId')) || 1).map(addressRecord))

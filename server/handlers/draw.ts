@@ -7,7 +7,8 @@ import { signedIn } from '../context'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { db, onReset } from '../state'
 import { creditBoxes, heldBoxes, takeBoxes } from '../box-orders'
-import { addPrize, announceDraw, prizeById, prizesOf, PrizeStatus, type Prize } from '../warehouse'
+import { addPrize, announceDraw, prizesOf, PrizeStatus, waitingPrizesOf, type Prize } from '../warehouse'
+import { idList } from '../params'
 import { moveScore, userById } from '../wallet'
 import { demoRoute } from '../registry'
 import type { DemoBox, DemoGoods } from '../seed/catalogue'
@@ -139,19 +140,11 @@ export const drawHandlers: HandlerTable = {
   }),
 
   scoreExchange: signedIn(({ params, user }) => {
-    const ids = String(params.lottery_record_id ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean)
-    if (!ids.length) return fail('请选择要兑换的商品')
-    if (new Set(ids).size !== ids.length) return fail('兑换商品重复')
-    const chosen: Prize[] = []
-    for (const id of ids) {
-      const p = /^\d+$/.test(id) ? prizeById(Number(id)) : undefined
-      if (!p || p.user_id !== user.id || p.trial) return fail('商品不存在')
-      if (p.status !== PrizeStatus.waiting) return fail('商品已兑换或已处理，不能重复兑换')
-      chosen.push(p)
-    }
+    const chosen = waitingPrizesOf(user.id, idList(params.lottery_record_id))
+    if (chosen === 'none') return fail('请选择要兑换的商品')
+    if (chosen === 'twice') return fail('兑换商品重复')
+    if (chosen === 'missing') return fail('商品不存在')
+    if (chosen === 'used') return fail('商品已兑换或已处理，不能重复兑换')
     // Hundredths, so that many prizes add up exactly.
     const total = chosen.reduce((sum, p) => sum + Math.round(p.recovery_score * 100), 0)
     for (const p of chosen) p.status = PrizeStatus.exchanged

@@ -5,7 +5,8 @@ import type { HandlerTable } from '../context'
 import { signedIn } from '../context'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { db } from '../state'
-import { addPrize, prizeById, prizesOf, PrizeStatus, type Prize } from '../warehouse'
+import { addPrize, prizesOf, PrizeStatus, waitingPrizesOf, type Prize } from '../warehouse'
+import { idList } from '../params'
 import type { DemoGoods } from '../seed/catalogue'
 import type { DemoUser } from '../state'
 
@@ -38,14 +39,13 @@ function resultRow(g: DemoGoods) {
 
 /** The two materials named by `lottery_record_ids`, or the reason they cannot be fused. */
 function materialsOf(user: DemoUser, ids: unknown): Prize[] | string {
-  const parts = String(ids ?? '').split(',').filter(Boolean)
-  if (parts.length !== 2 || parts[0] === parts[1]) return '请选择2件商品合成'
-  const chosen = parts.map((id) => prizeById(Number(id)))
-  for (const p of chosen) {
-    if (!p || p.user_id !== user.id || p.trial) return '商品不存在'
-    if (p.status !== PrizeStatus.waiting) return '商品已使用，不能合成'
-  }
-  return chosen as Prize[]
+  const list = idList(ids)
+  if (!list || list.length !== 2) return '请选择2件商品合成'
+  const chosen = waitingPrizesOf(user.id, list)
+  if (chosen === 'none' || chosen === 'twice') return '请选择2件商品合成'
+  if (chosen === 'missing') return '商品不存在'
+  if (chosen === 'used') return '商品已使用，不能合成'
+  return chosen
 }
 
 /** The grade order of the grade table: a lower position is a better grade. */

@@ -3,7 +3,7 @@
 
 import type { HandlerTable } from '../context'
 import { fail, ok, yuanText } from '../reply'
-import { db } from '../state'
+import { db, onReset } from '../state'
 import type { DemoGoods } from '../seed/catalogue'
 import { isCollected } from '../favourites'
 
@@ -21,6 +21,30 @@ function specsOf(g: DemoGoods) {
   }))
 }
 
+/** Units sold since the start, by goods id and by "goods:sku" (0 without a SKU). */
+let sold = new Map<string, number>()
+onReset(() => {
+  sold = new Map()
+})
+
+const soldOf = (key: string) => sold.get(key) ?? 0
+
+/** What is left of a goods, or of one of its SKUs. */
+export function stockLeft(g: DemoGoods, skuId = 0): number {
+  const goodsLeft = Math.max(0, g.stock - soldOf(String(g.id)))
+  if (!skuId) return goodsLeft
+  const sku = skusOf(g, specsOf(g)).find((s) => s.id === skuId)
+  return sku ? Math.min(goodsLeft, sku.stocks) : 0
+}
+
+/** Takes `n` units of a goods (or one of its SKUs); false, taking nothing, when fewer are left. */
+export function takeStock(g: DemoGoods, skuId: number, n: number): boolean {
+  if (!(n > 0) || stockLeft(g, skuId) < n) return false
+  sold.set(String(g.id), soldOf(String(g.id)) + n)
+  if (skuId) sold.set(`${g.id}:${skuId}`, soldOf(`${g.id}:${skuId}`) + n)
+  return true
+}
+
 function skusOf(g: DemoGoods, specs: ReturnType<typeof specsOf>) {
   if (!specs.length) return []
   let combos: number[][] = [[]]
@@ -29,7 +53,7 @@ function skusOf(g: DemoGoods, specs: ReturnType<typeof specsOf>) {
     id: g.id * 1000 + i + 1,
     sku_id: ids.join(','),
     // The last combination of each goods is sold out.
-    stocks: i === combos.length - 1 ? 0 : Math.max(1, Math.floor(g.stock / combos.length)),
+    stocks: Math.max(0, (i === combos.length - 1 ? 0 : Math.max(1, Math.floor(g.stock / combos.length))) - soldOf(`${g.id}:${g.id * 1000 + i + 1}`)),
     image: g.image,
     price: yuanText(g.priceCents),
   }))
@@ -37,6 +61,7 @@ function skusOf(g: DemoGoods, specs: ReturnType<typeof specsOf>) {
 
 export function goodsInfo(g: DemoGoods) {
   const sku_spec = specsOf(g)
+  const left = stockLeft(g)
   return {
     id: g.id,
     title: g.title,
@@ -45,7 +70,7 @@ export function goodsInfo(g: DemoGoods) {
     price: yuanText(g.priceCents),
     marketprice: yuanText(g.marketCents),
     score: Math.round(g.priceCents / 10),
-    stocks: g.stock,
+    stocks: left,
     sales: g.sales,
     views: g.views,
     content: g.content,
@@ -54,7 +79,7 @@ export function goodsInfo(g: DemoGoods) {
     comment: [],
     guarantee: guarantees,
     sku_spec,
-    sku: skusOf(g, sku_spec),
+    sku: skusOf(g, sku_spec).map((s) => ({ ...s, stocks: Math.min(s.stocks, left) })),
   }
 }
 

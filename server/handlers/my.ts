@@ -6,8 +6,8 @@
 import { randomBytes } from 'node:crypto'
 import { createUser, mobilePattern, takeCode } from '../accounts'
 import { signedIn, type HandlerTable } from '../context'
-import { text } from '../params'
-import { demoRoute, uploads } from '../registry'
+import { charCount, text } from '../params'
+import { demoRoute, uploadFits, uploads } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { publicUser, type DemoUser } from '../seed/users'
 import { db, nextId, onReset } from '../state'
@@ -205,6 +205,9 @@ function dropTokens(userId: number): void {
   for (const [t, id] of [...db().tokens]) if (id === userId) db().tokens.delete(t)
 }
 
+/** The longest feedback kept, in characters. */
+export const FEEDBACK_CHARS = 5000
+
 const uploadTypes: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
@@ -281,12 +284,16 @@ export const myHandlers: HandlerTable = {
     return ok(null, '绑定成功')
   }),
 
-  goUpload: signedIn(({ file, req }) => {
+  goUpload: signedIn(({ file, req, user }) => {
     if (!file || !file.data.length) return fail('请选择文件')
     const ext = uploadTypes[file.type.toLowerCase()]
     if (!ext) return fail('不支持的文件类型')
+    // Uploads are kept in memory: each user has a budget, and all of them one together.
+    const fits = uploadFits(user.id, file.data.length)
+    if (fits === 'user') return fail('上传的文件过多，请稍后再试')
+    if (fits === 'total') return fail('上传空间已满，请稍后再试')
     const name = `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}.${ext}`
-    uploads.set(name, { type: file.type.toLowerCase(), data: file.data })
+    uploads.set(name, { type: file.type.toLowerCase(), data: file.data, user_id: user.id })
     const url = '/uploads/' + name
     return ok({ url, fullurl: `http://${req.headers.host ?? '127.0.0.1'}${url}` }, '上传成功')
   }),
@@ -305,6 +312,8 @@ export const myHandlers: HandlerTable = {
       createtime: Math.floor(Date.now() / 1000),
     }
     if (!entry.name && !entry.mobile) return fail('请填写联系方式')
+    if (charCount(entry.memo) > 500) return fail('备注最多500个字')
+    if (charCount(entry.name) > 30 || charCount(entry.id_card) > 30 || charCount(entry.mobile) > 20) return fail('填写的内容过长')
     if (!entry.id_card) return fail('请输入身份证号码')
     if (!entry.images && !entry.birth_images && !entry.other_images) return fail('请至少提供一项关系证明')
     area.refunds.push(entry)
@@ -315,6 +324,7 @@ export const myHandlers: HandlerTable = {
     const name = String(params.name ?? '')
     const mobile = text(params.mobile)
     if (!name) return fail('请填写您的姓名')
+    if (charCount(name) > 30) return fail('姓名最多30个字')
     if (!mobilePattern.test(mobile)) return fail('手机有误,请重填！')
     const emo = String(params.emo ?? '')
     if ([...emo].length > 50) return fail('备注最多50个字')
@@ -326,6 +336,8 @@ export const myHandlers: HandlerTable = {
     const type = text(params.type) || '2'
     const content = String(params.content ?? '')
     if (!content.trim()) return fail('请输入要反馈的内容')
+    if (charCount(content) > FEEDBACK_CHARS) return fail(`反馈内容最多${FEEDBACK_CHARS}个字`)
+    if (charCount(String(params.name ?? '')) > 30 || charCount(String(params.mobile ?? '')) > 20) return fail('联系方式过长')
     const now = Math.floor(Date.now() / 1000)
     const entry: FeedbackEntry = {
       id: nextId(),

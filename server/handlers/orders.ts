@@ -8,7 +8,7 @@
 //     answers the after-sale of line `id` as the seller.
 
 import { signedIn, type HandlerTable } from '../context'
-import { text } from '../params'
+import { charCount, text } from '../params'
 import { demoRoute } from '../registry'
 import { fail, ok, paginate, yuanText } from '../reply'
 import { addShopOrder, cancelShopOrder, orderRecord, shopOrderBySn, shopOrdersOf, type DemoShopOrder, type ShopOrderLine } from '../shop-orders'
@@ -54,6 +54,9 @@ onReset(() => {
 })
 
 const now = () => Math.floor(Date.now() / 1000)
+
+/** The longest review kept, in characters. */
+const REVIEW_CHARS = 500
 
 export const afterSaleTypes = [
   { name: '仅退款', value: 1 },
@@ -165,6 +168,7 @@ export const orderHandlers: HandlerTable = {
     if (type !== 1 && type !== 2) return fail('请选择售后类型')
     if (!order.paystate || order.orderstate === 1 || order.orderstate === 2) return fail('该订单不能申请售后')
     if (line.salestate !== 0 && line.salestate !== 6) return fail('该商品已申请售后')
+    if (charCount(text(params.reason)) > 200) return fail('售后原因最多200个字')
     afterSales.push({
       id: nextId(),
       line_id: line.id,
@@ -217,6 +221,7 @@ export const orderHandlers: HandlerTable = {
       const line = o.order_goods.find((l) => l.id === Number((c as any).order_goods_id))
       const star = Math.trunc(Number((c as any).star))
       if (!line || !(star >= 1 && star <= 5)) return fail('评分须为1到5星')
+      if (charCount(text((c as any).content)) > REVIEW_CHARS) return fail(`评价内容最多${REVIEW_CHARS}个字`)
       given.set(line.id, { star, content: text((c as any).content), images: imagesOf((c as any).images) })
     }
     if (given.size !== o.order_goods.length) return fail('请评价每一件商品')

@@ -35,12 +35,12 @@ describe('box orders and the sandbox cashier', () => {
     // 100 Zelbit are 10 yuan off 29.90.
     expect(o.money).toBe('19.90')
     expect(call('mangheOrderDetail', { order_sn: o.order_sn }).data.paystate).toBe(0)
-    expect(await paySandbox({ action: 'pay', payload: data })).toMatchObject({ code: 1, msg: '支付成功' })
-    expect(await paySandbox({ action: 'pay', payload: data })).toMatchObject({ code: 1, msg: '订单已支付' })
+    expect(await paySandbox({ action: 'pay', payload: data }, 1)).toMatchObject({ code: 1, msg: '支付成功' })
+    expect(await paySandbox({ action: 'pay', payload: data }, 1)).toMatchObject({ code: 1, msg: '订单已支付' })
     expect(call('mangheOrderDetail', { order_sn: o.order_sn }).data.paystate).toBe(1)
     expect(heldCount(1, 3)).toBe(1)
     expect(user().score).toBe(0)
-    expect(await paySandbox({ action: 'pay', payload: 'out_trade_no=nope' })).toMatchObject({ code: 0 })
+    expect(await paySandbox({ action: 'pay', payload: 'out_trade_no=nope' }, 1)).toMatchObject({ code: 0 })
   })
 
   it('a recharge of 10 yuan brings 100 Zelbit once paid; money 0 is refused', async () => {
@@ -49,7 +49,7 @@ describe('box orders and the sandbox cashier', () => {
     const data = call('recharge_submit', { money: 10, paytype: 'alipay', method: 'app' }).data
     expect(data).toMatch(/total_amount=10\.00/)
     expect(user().score).toBe(score)
-    await paySandbox({ action: 'pay', payload: data })
+    await paySandbox({ action: 'pay', payload: data }, 1)
     expect(user().score).toBe(score + 100)
   })
 })

@@ -134,6 +134,8 @@ export function settleOrder(order: DemoOrder): boolean {
   if (order.paystate > 0) return false
   const user = userById(order.user_id)
   if (!user) return false
+  // Stock is taken when an order is paid: one that would take more than is left is not.
+  if (boxShort(order)) return false
   if (order.score > 0) {
     if (!canPay(user, order.score)) return false
     moveScore(user, -order.score, '购买盲盒', 'box', order.order_sn)
@@ -153,17 +155,26 @@ export function settleOrder(order: DemoOrder): boolean {
   return true
 }
 
-setSandboxPay((body) => {
+/** A box order asking more boxes than are left. */
+function boxShort(order: DemoOrder): boolean {
+  const left = order.kind === 'box' ? stock.get(order.manghe_id) : undefined
+  return left !== undefined && left < order.num
+}
+
+setSandboxPay((body, userId) => {
   const action = String(body?.action ?? '')
   const order = orderOfPayload(body?.payload)
   // Orders of other areas (the mall's orders) settle through their own store.
   const other = order ? undefined : findPayable(snOfPayload(body?.payload) ?? '')
   cashierCalls.push({ action, channel: String(body?.channel ?? ''), args: body?.args, order_sn: order?.order_sn ?? other?.order_sn ?? '', payload: body?.payload, at: Date.now() })
+  // Only the order's own user opens or settles it.
+  if (userId === undefined) return { code: 401, msg: '请先登录' }
+  if ((order && order.user_id !== userId) || (other && other.user_id !== userId)) return { code: 0, msg: '订单不存在' }
   if (other) {
     if (action === 'open') return { code: 1, msg: '', data: { order_sn: other.order_sn, money: other.money, ...cashier } }
     if (action !== 'pay') return { code: 0, msg: '未知操作' }
     if (other.paid) return { code: 1, msg: '订单已支付' }
-    return other.settle() ? { code: 1, msg: '支付成功' } : { code: 0, msg: '订单已失效' }
+    return other.settle() ? { code: 1, msg: '支付成功' } : { code: 0, msg: other.refusal?.() ?? '订单已失效' }
   }
   if (!order) return { code: 0, msg: '订单不存在' }
   if (action === 'open') {
@@ -171,7 +182,7 @@ setSandboxPay((body) => {
   }
   if (action !== 'pay') return { code: 0, msg: '未知操作' }
   if (order.paystate > 0) return { code: 1, msg: '订单已支付' }
-  return settleOrder(order) ? { code: 1, msg: '支付成功' } : { code: 0, msg: '余额不足' }
+  return settleOrder(order) ? { code: 1, msg: '支付成功' } : { code: 0, msg: boxShort(order) ? '库存不足' : '余额不足' }
 })
 
 /** The box and recharge orders with how often each was settled. */
@@ -232,7 +243,7 @@ export const payHandlers: HandlerTable = {
       order.score = price.score
       order.moneyCents = 0
       orders.set(order.order_sn, order)
-      settleOrder(order)
+      if (!settleOrder(order)) return fail(boxShort(order) ? '库存不足' : 'Zelbit不足')
       return ok({ order_sn: order.order_sn, money: '0.00', score: price.score }, '支付成功')
     }
     if (String(params.is_cash_coupon) === '1') {

@@ -6,9 +6,10 @@ import { db, reset } from '../state'
 import type { Ctx } from '../context'
 import { couponsOf } from '../coupons'
 import { prizesOf } from '../warehouse'
-import { findPayable } from '../registry'
+import { demoRoutes, findPayable } from '../registry'
 import { paySandbox } from '../registry'
 import './pay'
+import './delivery'
 
 const table = { ...goodsHandlers, ...shopHandlers }
 const call = (name: keyof typeof table, params: Record<string, unknown> = {}, userId: number | undefined = 1) =>
@@ -25,7 +26,14 @@ const add = (goods_id: number, nums = 1, goods_sku_id: unknown = '', user = 1) =
 const buyNow = (goods_id: number, nums = 1, goods_sku_id: unknown = '', user = 1) => call('addCart', { goods_id, nums, goods_sku_id, sceneval: 2 }, user)
 const user = (id: number) => db().users.find((u) => u.id === id)!
 
-beforeEach(() => reset())
+/** Gives user `userId` an address of that id. */
+const ownAddress = (id: number, userId = 1) => demoRoutes.get('POST /__demo/address')!({} as IncomingMessage, { userId, id }, new URL('http://x/'))
+
+beforeEach(() => {
+  reset()
+  ownAddress(7)
+  ownAddress(3)
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the cart', () => {
@@ -134,7 +142,7 @@ describe('the order preview and the order', () => {
     const data = call('orderPay', { order_sn: sn, paytype: 'union', method: 'unionpay', appid: 'x' }).data
     expect(JSON.parse(data)).toMatchObject({ tn: 'tn' + sn, order_sn: sn, money: '17.90', errCode: '' })
     expect(call('orderPay', { order_sn: sn, paytype: 'alipay', method: 'app' }).data).toContain(`out_trade_no=${sn}`)
-    expect(await paySandbox({ action: 'pay', channel: 'ysfPay', payload: data })).toMatchObject({ code: 1, msg: '支付成功' })
+    expect(await paySandbox({ action: 'pay', channel: 'ysfPay', payload: data }, 1)).toMatchObject({ code: 1, msg: '支付成功' })
     expect(findPayable(sn)!.paid).toBe(true)
     expect(call('orderDetail', { order_sn: sn }).data).toMatchObject({ paystate: 1, status_text: '待发货' })
     expect(call('orderPay', { order_sn: sn, paytype: 'union', method: 'unionpay' })).toMatchObject({ code: 0, msg: '订单已支付' })
@@ -148,7 +156,7 @@ it('a WeChat payment answers WeChat Pay’s fields, which the sandbox cashier se
   expect(data).toMatchObject({ package: 'prepay_id=' + sn, signType: 'RSA' })
   for (const k of ['timeStamp', 'nonceStr', 'paySign']) expect(typeof data[k]).toBe('string')
   const { timeStamp, nonceStr, package: pkg, signType, paySign } = data
-  expect(await paySandbox({ action: 'pay', channel: 'wxpay', payload: { timeStamp, nonceStr, package: pkg, signType, paySign } })).toMatchObject({ code: 1 })
+  expect(await paySandbox({ action: 'pay', channel: 'wxpay', payload: { timeStamp, nonceStr, package: pkg, signType, paySign } }, 1)).toMatchObject({ code: 1 })
   expect(findPayable(sn)!.paid).toBe(true)
 })
 

@@ -11,13 +11,13 @@ import { toggleFavourite } from '../favourites'
 import { demoRoute } from '../registry'
 import { fail, ok, yuanText } from '../reply'
 import type { DemoGoods } from '../seed/catalogue'
-import { addShopOrder, orderRecord, setOrderState, shopOrderBySn, shopOrdersOf } from '../shop-orders'
+import { addShopOrder, onShopOrderPay, orderRecord, setOrderState, shopOrderBySn, shopOrdersOf } from '../shop-orders'
 import { db, nextId, onReset } from '../state'
 import { canPay, movementsOf, moveScore, userById } from '../wallet'
 import { pointsOf } from '../points'
 import { addPrize } from '../warehouse'
-import { addressSnapshot } from './delivery'
-import { goodsInfo } from './goods'
+import { addressSnapshot, ownAddress } from './delivery'
+import { goodsInfo, stockLeft, takeStock } from './goods'
 
 interface CartLine {
   id: number
@@ -67,7 +67,22 @@ function skuFor(g: DemoGoods, skuId: unknown): { sku?: Sku } | string {
 }
 
 function stockOf(g: DemoGoods, sku: Sku | undefined): number {
-  return sku ? Number(sku.stocks) : g.stock
+  return stockLeft(g, sku?.id ?? 0)
+}
+
+/** Whether the lines together ask more of a goods or of a SKU than is left. */
+function shortLine(lines: { goods_id: number; sku_id: number; nums: number }[]): boolean {
+  const asked = new Map<string, { g: DemoGoods; sku: number; n: number }>()
+  for (const l of lines) {
+    const g = goodsById(l.goods_id)
+    if (!g) return true
+    for (const [key, sku] of [[`${g.id}`, 0], ...(l.sku_id ? [[`${g.id}:${l.sku_id}`, l.sku_id]] : [])] as [string, number][]) {
+      const a = asked.get(key) ?? { g, sku, n: 0 }
+      a.n += l.nums
+      asked.set(key, a)
+    }
+  }
+  return [...asked.values()].some((a) => stockLeft(a.g, a.sku) < a.n)
 }
 
 function skuAttr(g: DemoGoods, sku: Sku | undefined): string {
@@ -255,10 +270,12 @@ export const shopHandlers: HandlerTable = {
   }),
 
   orderAdd: signedIn(({ params, user }) => {
-    const addressId = Number(params.address_id)
-    if (!Number.isInteger(addressId) || addressId <= 0) return fail('请选择地址')
+    const address = ownAddress(user.id, params.address_id)
+    if (!address) return fail('请选择地址')
+    const addressId = address.id
     const p = price(user.id, params)
     if (typeof p === 'string') return fail(p)
+    if (shortLine(p.lines)) return fail('库存不足')
     if (p.coupon && !useCoupon(user.id, p.coupon.id)) return fail('优惠券不可用')
     const order = addShopOrder({
       kind: 'goods',
@@ -324,6 +341,7 @@ export const shopHandlers: HandlerTable = {
     if (num > stockOf(g, found.sku)) return fail('库存不足')
     const cost = Number(goodsInfo(g).score) * num
     if (!canPay(user, cost)) return fail('Zelbit不足')
+    if (!takeStock(g, found.sku?.id ?? 0, num)) return fail('库存不足')
     moveScore(user, -cost, '兑换商品', 'exchange')
     // The exchange used its checkout's line; a cart line stays.
     const skuId = found.sku?.id ?? 0
@@ -334,6 +352,16 @@ export const shopHandlers: HandlerTable = {
     return ok(null, '兑换成功')
   }),
 }
+
+// A mall order takes its goods when it is paid; one that would take more than
+// is left is not paid.
+onShopOrderPay((o) => {
+  if (o.kind !== 'goods') return true
+  const lines = o.order_goods.map((l) => ({ goods_id: l.goods_id, sku_id: l.goods_sku_id, nums: l.nums }))
+  if (shortLine(lines)) return false
+  for (const l of lines) takeStock(goodsById(l.goods_id)!, l.sku_id, l.nums)
+  return true
+})
 
 demoRoute('POST', 'mall-order', (_req, body) => {
   const order = shopOrderBySn(body?.order_sn)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import { AUTH_STATE_LIFE_MS, userHandlers } from './user'
 import { db, reset } from '../state'
@@ -10,9 +10,15 @@ const call = (name: keyof typeof userHandlers, params: Record<string, unknown>, 
 
 beforeEach(() => reset())
 
+/** The linked WeChat accounts, asked as the app does: after this session's authorisation. */
+const wxLinked = (sid = 'sid-1') => {
+  call('goAppLogin', { code: 'wx-linked' }, sid)
+  return call('dsvWxLogin', { openid: 'wx-openid-linked' }, sid).data
+}
+
 describe('the sign-in handlers', () => {
   it('accept the quick-login signature the app computes, and refuse any other', () => {
-    const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data
+    const linked = wxLinked()
     expect(linked).toEqual([{ t_pre_user: 1, t_id: expect.stringMatching(/^[0-9a-f]{24}$/), t_nickName: '林小雨' }])
     const id = linked[0].t_id
     const reply = call('quickLogin', { pid: 1, id, sign: quickLoginSign(linked[0]) })
@@ -22,10 +28,10 @@ describe('the sign-in handlers', () => {
   })
 
   it('give links ids that cannot be guessed from the user or another link', () => {
-    const wx = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
-    const qq = call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 't' }).data[0]
+    const wx = wxLinked()[0]
+    const qq = call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'qq-linked' }).data[0]
     reset()
-    const again = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    const again = wxLinked()[0]
     expect(new Set([wx.t_id, qq?.t_id, again.t_id]).size).toBe(3)
     // The signature of a guessed id signs in nobody.
     for (const guess of [501, 502, 1, '1']) {
@@ -34,7 +40,7 @@ describe('the sign-in handlers', () => {
   })
 
   it('refuse quick login for an account after repeated wrong signatures, even with the right one', () => {
-    const linked = call('dsvWxLogin', { openid: 'wx-openid-linked' }).data[0]
+    const linked = wxLinked()[0]
     for (let i = 0; i < 5; i++) expect(call('quickLogin', { pid: 1, id: linked.t_id, sign: 'wrong' + i }).msg).toBe('签名错误')
     const refused = call('quickLogin', { pid: 1, id: linked.t_id, sign: quickLoginSign(linked) })
     expect(refused).toMatchObject({ code: 0, msg: '尝试次数过多，请稍后再试' })
@@ -91,5 +97,65 @@ describe('the web-auth state', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('an SMS code', () => {
+  const send = (mobile = '13900002222', event = 'mobilelogin') => call('getSmsSend', { mobile, event })
+  const login = (captcha: string, mobile = '13900002222') => call('user_mobilelogin', { mobile, captcha })
+  afterEach(() => vi.useRealTimers())
+
+  it('has 4 characters and dies after 5 wrong tries: the sixth, right, try is refused too', () => {
+    send()
+    const code = db().sms.get('13900002222')!.code
+    expect(code).toMatch(/^\d{4}$/)
+    const wrong = code === '1234' ? '4321' : '1234'
+    const answers = Array.from({ length: 5 }, () => login(wrong).msg)
+    expect(answers).toEqual(['验证码不正确', '验证码不正确', '验证码不正确', '验证码不正确', '验证码错误次数过多，请重新获取'])
+    expect(login(code)).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+  })
+
+  it('is good for 5 minutes', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    send()
+    const code = db().sms.get('13900002222')!.code
+    vi.setSystemTime(new Date('2027-01-01T10:05:01Z'))
+    expect(login(code).msg).toBe('验证码不正确')
+  })
+
+  it('is sent to one number at most 5 times an hour', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') })
+    const answers = Array.from({ length: 6 }, (_, i) => {
+      vi.setSystemTime(new Date(Date.parse('2027-01-01T10:00:00Z') + i * 61_000))
+      return send().msg
+    })
+    expect(answers).toEqual([...Array(5).fill('发送成功'), '发送次数过多，请一小时后再试'])
+    vi.setSystemTime(new Date('2027-01-01T11:00:01Z'))
+    expect(send().msg).toBe('发送成功')
+  })
+
+  it('of a password reset dies after 5 wrong tries too', () => {
+    send('13800000001', 'resetpwd')
+    const code = db().sms.get('13800000001')!.code
+    for (let i = 0; i < 5; i++) call('resetPwd', { type: 'mobile', mobile: '13800000001', captcha: 'x' + i, newpassword: 'abcdef1' })
+    expect(call('resetPwd', { type: 'mobile', mobile: '13800000001', captcha: code, newpassword: 'abcdef1' }).code).toBe(0)
+  })
+})
+
+describe('the link ids of the quick login', () => {
+  it.each([
+    ['an openid alone', () => call('dsvWxLogin', { openid: 'wx-openid-linked' })],
+    ['an openid another session proved', () => {
+      call('goAppLogin', { code: 'wx-linked' }, 'sid-other')
+      return call('dsvWxLogin', { openid: 'wx-openid-linked' })
+    }],
+  ])('go to nobody with %s', (_n, ask) => {
+    expect(ask()).toMatchObject({ code: 1, data: [] })
+  })
+
+  it('of QQ go only with the access token of that openid', () => {
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked' }).code).toBe(0)
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'guess' }).code).toBe(0)
+    expect(call('dsvQQLogin', { openid: 'qq-openid-linked', access_token: 'qq-linked' }).data).toHaveLength(1)
   })
 })

@@ -6,7 +6,7 @@
 // or token the platform stand-in hands the app decides who comes back.
 
 import { createHash, randomBytes } from 'node:crypto'
-import { createUser, mobilePattern, takeCode, type CodeStore } from '../accounts'
+import { countSend, createUser, mobilePattern, takeCode, type CodeStore, type SendLog } from '../accounts'
 import { signedIn, type Ctx, type HandlerTable } from '../context'
 import { text } from '../params'
 import { demoRoute } from '../registry'
@@ -61,6 +61,8 @@ interface AreaState {
   failedSigns: Map<number, number[]>
   /** State words of web authorisations under way → when each runs out (ms). */
   authStates: Map<string, number>
+  /** When codes were sent, by mobile number or e-mail address. */
+  sent: SendLog
 }
 
 /** How long an authorisation address stays good. */
@@ -80,6 +82,7 @@ onReset(() => {
     usedAuthCodes: new Set(),
     failedSigns: new Map(),
     authStates: new Map(),
+    sent: new Map(),
   }
 })
 
@@ -87,7 +90,13 @@ onReset(() => {
 const identities: Record<string, OutsideIdentity> = {
   'wx-linked': { provider: 'wechat', openid: 'wx-openid-linked', unionid: 'wx-union-linked', nickname: '微信用户·雨', avatar: '/img/avatar/1.svg' },
   'wx-bound': { provider: 'wechat', openid: 'wx-openid-bound', unionid: 'wx-union-bound', nickname: '周明', avatar: '/img/avatar/2.svg' },
-  'qq-openid-linked': { provider: 'qq', openid: 'qq-openid-linked', unionid: '', nickname: 'QQ用户·静', avatar: '/img/avatar/3.svg' },
+  'qq-linked': { provider: 'qq', openid: 'qq-openid-linked', unionid: '', nickname: 'QQ用户·静', avatar: '/img/avatar/3.svg' },
+}
+
+/** The QQ identity an access token proves (the stand-in's tokens name it). */
+function qqIdentity(accessToken: string): OutsideIdentity {
+  const known = identities[accessToken]
+  return known?.provider === 'qq' ? { ...known } : newIdentity('qq', accessToken)
 }
 
 /** An identity bound directly to an account (answers with the user at once). */
@@ -220,6 +229,7 @@ export const userHandlers: HandlerTable = {
     const exists = !!findUser((u) => u.mobile === mobile)
     if (event === 'register' && exists) return fail('该手机号已注册')
     if (event === 'resetpwd' && !exists) return fail('该手机号未注册')
+    if (!countSend(area.sent, mobile)) return fail('发送次数过多，请一小时后再试')
     db().sms.set(mobile, { code: makeCode(), event, at: Date.now() })
     return ok(null, '发送成功')
   },
@@ -231,6 +241,7 @@ export const userHandlers: HandlerTable = {
     if (!findUser((u) => String(u.email ?? '').toLowerCase() === email)) return fail('该邮箱未注册')
     const last = area.ems.get(email)
     if (last && Date.now() - last.at < resendAfterMs) return fail('发送频繁，请稍后再试')
+    if (!countSend(area.sent, email)) return fail('发送次数过多，请一小时后再试')
     area.ems.set(email, { code: makeCode(), event, at: Date.now() })
     return ok(null, '发送成功')
   },
@@ -330,11 +341,21 @@ export const userHandlers: HandlerTable = {
     return identityReply(ctx, identities[code] ?? newIdentity('wechat', code))
   },
 
-  dsvWxLogin: ({ params }) => ok(linkedAccounts('wechat', text(params.openid))),
+  // The links of an identity (their ids sign in) go only to a caller who has
+  // proved it: WeChat's through this app session's authorisation, QQ's with
+  // its access token. An openid alone is no proof: openids are not secret.
+  dsvWxLogin: (ctx) => {
+    const openid = text(ctx.params.openid)
+    const proved = area.pending.get(sidOf(ctx))
+    if (!openid || proved?.provider !== 'wechat' || proved.openid !== openid) return ok([])
+    return ok(linkedAccounts('wechat', openid))
+  },
 
   dsvQQLogin: ({ params }) => {
     const openid = text(params.openid)
-    if (!openid) return fail('QQ授权失败')
+    const token = text(params.access_token)
+    if (!openid || !token) return fail('QQ授权失败')
+    if (qqIdentity(token).openid !== openid) return fail('QQ授权失败')
     return ok(linkedAccounts('qq', openid))
   },
 
@@ -347,7 +368,7 @@ export const userHandlers: HandlerTable = {
     } catch {
       return fail('QQ资料有误')
     }
-    const identity = newIdentity('qq', token)
+    const identity = qqIdentity(token)
     if (typeof profile.nickname === 'string' && profile.nickname) identity.nickname = profile.nickname
     if (typeof profile.figureurl_qq === 'string' && profile.figureurl_qq) identity.avatar = profile.figureurl_qq
     return identityReply(ctx, identity)

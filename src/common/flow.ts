@@ -89,3 +89,13 @@ export function createFlow(): Flow {
 
 /** A flow owned by the calling component: it ends when the component does. */
 export const useFlow = createFlow
+
+/** How long a control stays deaf after an answer has changed the screen: a
+ *  list row moved under the finger, a sheet still closing, a toast showing. */
+export const SETTLE_MS = 500
+
+/** Resolves once the screen has settled after an answer; a flow's task that
+ *  changed the screen ends with it, so a late second tap lands on nothing. */
+export function screenSettled(ms = SETTLE_MS): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}

@@ -13,7 +13,7 @@ import type { PaymentService } from './payment'
 import { createBrowserPush, type PushService } from './push'
 import { createBrowserSound, type SoundService } from './sound'
 import type { ShareService } from './share'
-import { createPreferencesStore, type KeyValueStore } from './storage'
+import { appStore, type KeyValueStore } from './storage'
 import { createBrowserSystem, type SystemService } from './system'
 import { createBrowserThirdLogin, type ThirdLoginService } from './third-login'
 import { createBrowserUi, type UiService } from './ui'
@@ -42,7 +42,7 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   return {
     ui: createBrowserUi(),
-    storage: createPreferencesStore(),
+    storage: appStore(),
     network: createBrowserNetwork(),
     system: createBrowserSystem(),
     orientation: createBrowserOrientation(),

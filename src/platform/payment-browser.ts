@@ -4,6 +4,7 @@
 
 import { config } from '@/config'
 import * as navigator from './navigator'
+import { appStore } from './storage'
 import type { PaymentService, UnionPayAnswer } from './payment-service'
 
 /** What the sandbox cashier says about a payment it was handed. */
@@ -16,11 +17,17 @@ export interface CashierOpen {
   delayMs?: number
 }
 
+/** The signed-in user's token: the sandbox settles only the caller's own orders. */
+function sessionToken(): string {
+  const t = appStore().get('s_token')
+  return typeof t === 'string' ? t : ''
+}
+
 async function sandbox(body: Record<string, unknown>): Promise<{ code?: number; msg?: string; data?: unknown }> {
   try {
     const res = await fetch(config.apiBase + '/sandbox/pay', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', token: sessionToken() },
       body: JSON.stringify(body),
     })
     return (await res.json()) as { code?: number; msg?: string; data?: unknown }

@@ -67,3 +67,10 @@ export function createPreferencesStore(): KeyValueStore {
     sizeKb: () => sizeOf(map),
   }
 }
+
+let app: KeyValueStore | undefined
+/** The app's one store on this device (the platform's `storage`); services of
+ *  the platform layer that must not import the platform itself read it here. */
+export function appStore(): KeyValueStore {
+  return (app ??= createPreferencesStore())
+}

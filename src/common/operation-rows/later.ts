@@ -39,7 +39,8 @@ export const laterOperations = {
   user_index_gift_receive: { verb: 'POST', path: '/api/user.index/gift_receive', settled: true },
   getMangheLotteryRecordUser: { verb: 'GET', path: '/api/manghe/lottery_record_user', settled: true },
   recharge_scorelog: { verb: 'GET', path: '/api/recharge/scorelog', settled: true },
-  feedbackAdd: { verb: 'GET', path: '/api/base/feedback_add', settled: true },
+  // A feedback may be longer than an address can carry: sent as a POST body.
+  feedbackAdd: { verb: 'POST', path: '/api/base/feedback_add', settled: true },
   feedbackList: { verb: 'GET', path: '/api/base/feedback_list', settled: true },
   feedbackDetail: { verb: 'GET', path: '/api/base/feedback_detail', settled: true },
   swhzAdd: { verb: 'GET', path: '/api/base/add', settled: true },

@@ -105,6 +105,25 @@ describe('exchange for Zelbit', () => {
     w.unmount()
   })
 
+  it('a second tap on 立即兑换 while the slow reply is on its way sends nothing and shows one message', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    a.scoreExchange = vi.fn(() => new Promise((r) => (answer = r)))
+    const w = await open(paid, [prize(1), prize(2)])
+    await w.find('[data-test="exchange-all"]').trigger('click')
+    await flushPromises()
+    const ok = document.querySelector('.vorn-confirm-ok') as HTMLButtonElement
+    ok.click()
+    ok.click()
+    await flushPromises()
+    answer({ code: 1, msg: '兑换成功', data: null })
+    await flushPromises()
+    ok.click()
+    await flushPromises()
+    expect(a.scoreExchange).toHaveBeenCalledTimes(1)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['兑换成功'])
+    w.unmount()
+  })
+
   it('a refusal shows its msg and changes no card; "我再想想" sends nothing', async () => {
     a.scoreExchange = vi.fn(async () => ({ code: 0, msg: '商品已兑换或已处理，不能重复兑换', data: null }))
     const w = await open(paid, [prize(1), prize(2)])

@@ -8,6 +8,7 @@ import { getCurrentPages, navigateTo, startNavigator } from '@/platform/navigato
 import { useSession } from '@/store'
 import { resetAreas } from '@/components/shop-citys/areas'
 import { mountPage } from '../../../tests/page-harness'
+import { SETTLE_MS } from '@/common/flow'
 import Book from './address.vue'
 import Form from './addedit.vue'
 
@@ -38,18 +39,40 @@ describe('the address book', () => {
     const p = mountPage(Book, 'pages/address/address')
     p.show()
     await flushPromises()
-    const del = (i: number) => p.w.findAll('[data-test="address-delete"]')[i].trigger('click')
+    // Each delete is its own intent, once the list has settled after the last.
+    const del = async (i: number) => {
+      await p.w.findAll('[data-test="address-delete"]')[i].trigger('click')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, SETTLE_MS))
+    }
     await del(0)
-    await flushPromises()
     expect(session.s_address).toMatchObject({ id: 2 })
     await del(0)
-    await flushPromises()
     expect(session.s_address).toEqual({})
     await del(0)
-    await flushPromises()
     expect(p.w.findAll('[data-test="address"]')).toHaveLength(1)
     expect(fake().toasts.map((t) => t.title)).toEqual(['删除成功', '删除成功', '删除失败'])
     expect(vi.mocked(a.addressList).mock.calls).toHaveLength(1)
+    p.w.unmount()
+  })
+
+  it('a second tap on delete, right after the answer moved the next address under it, deletes nothing', async () => {
+    a.addressList = vi.fn(async () => ok([addr(1), addr(2), addr(3)]))
+    a.delAddress = vi.fn(async () => ok(null, '删除成功'))
+    const p = mountPage(Book, 'pages/address/address')
+    p.show()
+    await flushPromises()
+    const tapFirst = () => p.w.findAll('[data-test="address-delete"]')[0].trigger('click')
+    await tapFirst()
+    await flushPromises()
+    expect(p.w.findAll('[data-test="address"]')).toHaveLength(2)
+    await tapFirst()
+    await flushPromises()
+    expect(vi.mocked(a.delAddress).mock.calls.map(([q]) => q)).toEqual([{ id: 1 }])
+    await new Promise((r) => setTimeout(r, SETTLE_MS))
+    await tapFirst()
+    await flushPromises()
+    expect(vi.mocked(a.delAddress).mock.calls.map(([q]) => q)).toEqual([{ id: 1 }, { id: 2 }])
     p.w.unmount()
   })
 

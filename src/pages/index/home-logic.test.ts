@@ -129,13 +129,14 @@ describe('box list loads', () => {
     ['a failure code', async () => ({ code: 0, msg: '系统繁忙', data: null })],
     ['a transport failure', async () => false],
     ['a thrown error', async () => Promise.reject(new Error('boom'))],
-  ])('lets the splash go after %s, keeping the lists', async (_name, reply) => {
+  ])('lets the splash go after %s, keeping the lists, and ends the loading line with its message', async (name, reply) => {
     const home = createHome()
     home.state.lists = [[box(9, 1)]]
     a.getMangheIndex = reply
     await home.loadBoxes()
     expect(home.state.splash).toBe(false)
-    expect(home.state.loading).toBe(true)
+    expect(home.state.loading).toBe(false)
+    expect(home.state.loadFailed).toBe(name === 'a failure code' ? '系统繁忙' : '加载失败，请稍后重试')
     expect(home.state.lists[0][0].id).toBe(9)
   })
 

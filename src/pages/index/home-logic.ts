@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { api } from '@/common/api'
 import { deepMerge } from '@/common/common'
 import { formatterImgUrl } from '@/common/image'
-import { isOk, isRecord, recordOf, recordsOf, rowsOf } from '@/common/reply'
+import { isOk, isRecord, msgOf, recordOf, recordsOf, rowsOf } from '@/common/reply'
 import { toCents, yuan } from '@/common/money'
 import { buildUrl, navigateTo } from '@/platform/navigator'
 import { useSession, stored } from '@/store'
@@ -130,6 +130,8 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
     lists: [] as MangheBox[][],
     current: 0,
     loading: true,
+    /** Why the last box list load failed ('' once one has come). */
+    loadFailed: '',
     splash: true,
     isInit: false,
     banners: [] as AdBanner[],
@@ -175,6 +177,12 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
   let boxReplies = 0
   let boxesInFlight = 0
 
+  /** A failed box list load ends the loading line; with nothing shown the page offers a retry. */
+  function failed(msg: string): void {
+    state.loading = false
+    state.loadFailed = msg || '加载失败，请稍后重试'
+  }
+
   async function loadBoxes(): Promise<void> {
     const ticket = boxes.begin()
     boxesInFlight += 1
@@ -187,10 +195,12 @@ export function createHome(schedule: Schedule = (fn, ms) => setTimeout(fn, ms)) 
         boxReplies += 1
         state.lists = splitByCategory(state.categories, all)
         state.loading = false
+        state.loadFailed = ''
         if (signedIn()) state.isInit = true
-      }
+      } else failed(msgOf(reply))
     } catch {
-      // an unreadable reply changes nothing on screen
+      // An unreadable reply keeps the lists shown; the page says it failed.
+      if (boxes.accept(ticket)) failed('')
     } finally {
       boxesInFlight -= 1
       // Whatever the outcome, the splash may go: the app is not held behind it.

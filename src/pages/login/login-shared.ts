@@ -65,7 +65,7 @@ declare module '@/common/operations' {
     carrierLogin: { req: LoginForm & { openid: string; access_token: string }; res: { userinfo?: UserInfo } }
     goAppLogin: { req: { scope: string; code: string }; res: { user?: UserInfo; third?: ThirdIdentity } }
     dsvWxLogin: { req: { openid?: string; unionid?: string }; res: LinkedAccount[] }
-    dsvQQLogin: { req: { openid: string }; res: LinkedAccount[] }
+    dsvQQLogin: { req: { openid: string; access_token: string }; res: LinkedAccount[] }
     userQQThirdLogin: { req: { access_token: string; rawData: string }; res: { user?: UserInfo; third?: ThirdIdentity } }
     quickLogin: { req: { pid: number | string; id: number | string; sign: string }; res: UserInfo }
     goLogin: { req: { account: string; password: string }; res: { token?: string; user?: UserInfo } }

@@ -131,7 +131,7 @@ describe('the QQ road', () => {
   it('works with the agreement unticked and takes the first linked account', async () => {
     const { roads, calls, session } = setup({ dsvQQLogin: ok([{ t_pre_user: 3, t_id: 502, t_nickName: '陈静' }]), quickLogin: ok({ id: 3, token: 'tok-q' }) })
     await roads.qqLogin()
-    expect(calls.dsvQQLogin).toEqual([{ openid: 'qq-openid' }])
+    expect(calls.dsvQQLogin).toEqual([{ openid: 'qq-openid', access_token: 'qq-token' }])
     expect(session.s_token).toBe('tok-q')
   })
 

@@ -90,7 +90,7 @@ export function useThirdRoads(host: ThirdRoadsHost) {
     } catch (e) {
       return logFailure('qq', e)
     }
-    const reply = await api.dsvQQLogin({ openid: auth.openid })
+    const reply = await api.dsvQQLogin({ openid: auth.openid, access_token: auth.access_token })
     if (!isOk(reply)) return toastMsg(reply)
     const list = Array.isArray(reply.data) ? reply.data : []
     if (list.length > 0) return quickLogin(list[0])

@@ -1,6 +1,7 @@
 // The photo feed's records and operations.
 
 import type { AdBanner } from '@/pages/index/types'
+import { userPictureUrl } from '@/common/image'
 
 export interface SharePost {
   id: number | string
@@ -23,7 +24,8 @@ declare module '@/common/operations' {
   }
 }
 
-/** The pictures of a post: its addresses split at the commas, empty pieces left out. */
+/** The pictures of a post: its addresses split at the commas, empty pieces
+ *  left out, and only those over https or of the app's own hosts. */
 export function picturesOf(images: unknown): string[] {
-  return typeof images === 'string' ? images.split(',').filter((p) => p.trim() !== '') : []
+  return typeof images === 'string' ? images.split(',').map(userPictureUrl).filter((p) => p !== '') : []
 }
