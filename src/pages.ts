@@ -3,7 +3,9 @@
 // the sign-in prompt's exemptions and the link opener all read it.
 
 import type { Component } from 'vue'
-import { loadLaterOperations } from '@/common/api'
+import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api'
+
+type Query = Record<string, string | undefined>
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -18,7 +20,39 @@ export interface PageRow {
   bounce?: boolean
   navBg?: string
   navText?: string
+  /** The reads the page makes first, with the very parameters it sends: they
+   *  start with the page's opening, beside its code, and the page's own
+   *  identical reads join them. */
+  reads?: (query: Query) => FirstRead[]
 }
+
+/** A record id of the address ("12"), or undefined. */
+function idOf(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim()
+  return /^\d{1,12}$/.test(text) ? Number(text) : undefined
+}
+
+const boxReads = (q: Query): FirstRead[] => {
+  const id = idOf(q.id)
+  if (id === undefined) return []
+  return [
+    ['getMangheDetail', { manghe_id: id, page: 1 }],
+    ['mangehRebate', { id }],
+    ['brand', { manghe_shop_id: id }],
+    ['goods_get_page', { id: 34 }],
+  ]
+}
+
+const goodsReads = (q: Query): FirstRead[] => {
+  const id = q.scene ? '' : q.id || q.goods_id || ''
+  return id ? [['getGoodsInfo', { id }], ['cart_nums', {}]] : []
+}
+
+const mallReads = (q: Query): FirstRead[] => [
+  ['getGoodsList', { category_id: q.category_id ?? '', page: 1, keyword: q.keyword ?? '' }],
+  ['getCategory', { page: 1 }],
+  ['adszoneGetAdsById', { id: 8 }],
+]
 
 export const windowDefaults = {
   title: 'Vantorel',
@@ -29,7 +63,7 @@ export const windowDefaults = {
 
 export const pageTable: PageRow[] = [
   { path: 'pages/index/index', title: '首页', custom: true, tab: true, bounce: false },
-  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false },
+  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false, reads: () => [['getUserIndex', {}], ['getUserInfo', {}], ['user_consume_index', {}]] },
   { path: 'pages/manghe/flop', title: '翻牌', custom: true },
   { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false },
   { path: 'pages/guize/guize', title: '榜单', custom: true },
@@ -56,8 +90,8 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/collect', title: '我的收藏', custom: true },
   { path: 'pages/goods/goods', title: '商品列表', custom: true },
   { path: 'pages/category/index', title: '商品分类', custom: true },
-  { path: 'pages/goods/detail', title: '商品详情', custom: true },
-  { path: 'pages/cart/cart', title: '购物车', custom: true },
+  { path: 'pages/goods/detail', title: '商品详情', custom: true, reads: goodsReads },
+  { path: 'pages/cart/cart', title: '购物车', custom: true, reads: () => [['getCartIndex', {}]] },
   { path: 'pages/goods/order', title: '提交订单', custom: true },
   { path: 'pages/order/list', title: '商品订单', custom: true },
   { path: 'pages/order/detail', title: '订单详情', custom: true, pullDown: true },
@@ -78,9 +112,9 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads },
   { path: 'pages/manghe/jilv', title: '', custom: true },
-  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
@@ -96,7 +130,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/manghe/fuse', title: '', custom: true },
   { path: 'pages/activity/car', title: '', custom: true },
   { path: 'pages/index/circle', title: '' },
-  { path: 'pages/cart/store', title: '仓库', custom: true, tab: true },
+  { path: 'pages/cart/store', title: '仓库', custom: true, tab: true, reads: () => [['myMangheGoods', { page: 1, status: 1 }]] },
   { path: 'pages/my/feedback_list', title: '反馈列表', custom: true },
   { path: 'pages/index/mindex', title: '商城首页', custom: true },
   { path: 'pages/index/unionpay', title: '银联微信支付' },
@@ -177,14 +211,32 @@ export function prefetchPage(route: string): void {
     .catch(() => undefined)
 }
 
+/** Fetches pages' code ahead once the current page is idle (a screen whose
+ *  cards open them calls it as it loads). */
+export function prefetchWhenIdle(routes: readonly string[]): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  const fetchAll = () => routes.forEach(prefetchPage)
+  if (idle) idle(fetchAll, { timeout: 2000 })
+  else setTimeout(fetchAll, 200)
+}
+
 export type PageLoader = Component | (() => Promise<Component>)
 
 /** The component of a page: the tab pages at once, the others as a loader.
- *  A page that is not built yet shows its title bar only. */
-export function componentOf(row: PageRow): PageLoader {
+ *  A page that is not built yet shows its title bar only. Given the query of
+ *  its opening, the page's first reads start now, and so does its code. */
+export function componentOf(row: PageRow, query?: Query): PageLoader {
   const file = `./${row.path}.vue`
+  if (query && row.reads) {
+    try {
+      prefetchReads(row.reads(query))
+    } catch {
+      // The page makes its reads itself.
+    }
+  }
   const eager = tabModules[file]
   if (eager) return eager.default
+  if (query) prefetchPage(row.path)
   return async () => {
     const lazy = (await pageLoaders())[file]
     if (lazy) return (await lazy()).default

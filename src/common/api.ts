@@ -101,6 +101,26 @@ export const api = new Proxy({} as Record<string, unknown>, {
   },
 }) as unknown as ApiClient
 
+/** A read a page makes first, by operation name, with its exact parameters. */
+export type FirstRead = { [K in OperationName]: [K, RequestOf<K>] }[OperationName]
+
+/** Starts a page's first reads ahead of its code: each joins the page's own
+ *  identical read in the request layer. Only plain GET reads are started. */
+export function prefetchReads(reads: readonly FirstRead[]): void {
+  const http = current
+  if (!http?.prefetch || reads.length === 0) return
+  const start = (table: Table, list: readonly FirstRead[]) => {
+    for (const [name, params] of list) {
+      const def = table[name]
+      if (def?.verb === 'GET' && (def.form ?? 'envelope') !== 'none' && def.form !== 'upload') http.prefetch!(def.path, (params ?? {}) as Params)
+    }
+  }
+  const launch = launchOperations as Table
+  start(launch, reads)
+  const later = reads.filter(([name]) => !launch[name])
+  if (later.length) void loadLaterOperations().then((table) => start(table, later), () => undefined)
+}
+
 export function installApi(http: Http): void {
   current = http
   made.clear()
