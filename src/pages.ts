@@ -48,6 +48,17 @@ const goodsReads = (q: Query): FirstRead[] => {
   return id ? [['getGoodsInfo', { id }], ['cart_nums', {}]] : []
 }
 
+/** A count of the address as the draw pages read it ("5", " 5x" -> 5; else 0). */
+export function drawCountOf(value: string | undefined): number {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Math.max(0, Number.isFinite(n) ? n : 0)
+}
+
+// The draw itself is a read: asked for as the draw page opens, not after its
+// code. A trial draws nothing on the server.
+const drawReads = (q: Query): FirstRead[] =>
+  q.id && q.istry !== '1' ? [['lottery', { manghe_shop_id: q.id, num: drawCountOf(q.num) }]] : []
+
 const mallReads = (q: Query): FirstRead[] => [
   ['getGoodsList', { category_id: q.category_id ?? '', page: 1, keyword: q.keyword ?? '' }],
   ['getCategory', { page: 1 }],
@@ -64,8 +75,8 @@ export const windowDefaults = {
 export const pageTable: PageRow[] = [
   { path: 'pages/index/index', title: '首页', custom: true, tab: true, bounce: false },
   { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false, reads: () => [['getUserIndex', {}], ['getUserInfo', {}], ['user_consume_index', {}]] },
-  { path: 'pages/manghe/flop', title: '翻牌', custom: true },
-  { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false },
+  { path: 'pages/manghe/flop', title: '翻牌', custom: true, reads: drawReads },
+  { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false, reads: drawReads },
   { path: 'pages/guize/guize', title: '榜单', custom: true },
   { path: 'pages/index/rank', title: '排名', custom: true },
   { path: 'pages/index/shangqi_rank', title: '排名', custom: true },
@@ -119,7 +130,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
   { path: 'pages/my/feedback', title: '问题反馈', custom: true },
-  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff' },
+  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: drawReads },
   { path: 'pages/manghe/openresult', title: '', custom: true, navText: '#ffffff' },
   { path: 'pages/my/accountsafe', title: '账号与安全', custom: true },
   { path: 'pages/my/bind', title: '', custom: true },

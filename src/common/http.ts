@@ -74,7 +74,7 @@ export const promptExemptPages: readonly string[] = [
 ]
 
 /** How long a read started ahead of its page waits for the page to claim it. */
-export const PREFETCH_KEEP_MS = 8000
+export const PREFETCH_KEEP_MS = 30_000
 
 export const NETWORK_ERROR = '网络请求错误！'
 
