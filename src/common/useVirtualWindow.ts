@@ -108,7 +108,15 @@ export function useVirtualWindow<T>(all: Readonly<Ref<readonly T[]>>, o: Virtual
     { immediate: true },
   )
   // New rows (a next page, a reload) and a list placed later: measure again.
-  watch([() => all.value.length, () => o.list.value], () => update(), { flush: 'post' })
+  watch(
+    [() => all.value.length, () => o.list.value],
+    () => {
+      // The browser's scroll anchoring would chase the rows as they are swapped.
+      if (o.list.value) o.list.value.style.overflowAnchor = 'none'
+      update()
+    },
+    { flush: 'post', immediate: true },
+  )
   watch(rows, () => {
     if (windowed.value && o.list.value) measure(o.list.value)
   }, { flush: 'post' })
