@@ -137,7 +137,7 @@ test.describe('the cover before the code has run', () => {
 test.describe('a page asks for its data with its code, not after it', () => {
   const cases = [
     { name: 'the box detail', url: '/pages/manghe/detail?id=1', chunk: /\/assets\/detail-[\w-]+\.js$/, read: '/api/manghe/detail?manghe_id=1&page=1' },
-    { name: 'the goods detail', url: '/pages/goods/detail?id=1', chunk: /\/assets\/detail-[\w-]+\.js$/, read: '/addons/shop/api.goods/detail?id=1' },
+    { name: 'the goods detail', url: '/pages/goods/detail?id=118', chunk: /\/assets\/detail-[\w-]+\.js$/, read: '/addons/shop/api.goods/detail?id=118' },
     { name: 'the flip draw', url: '/pages/manghe/flop?id=1&num=1', chunk: /\/assets\/flop-[\w-]+\.js$/, read: '/api/manghe/lottery?manghe_shop_id=1&num=1' },
     { name: 'the warehouse', url: '/pages/cart/store', chunk: /\/assets\/store-[\w-]+\.js$/, read: '/api/manghe/my_goods?page=1&status=1' },
   ]
