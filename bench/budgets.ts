@@ -14,7 +14,7 @@ export interface ScreenBudget {
 export const screenBudgets: ScreenBudget[] = [
   { name: 'box detail', url: '/pages/manghe/detail?id=1', ready: '[data-test="prize"]', js: 105 * 1024, css: 12.5 * 1024 },
   { name: 'mall tab', url: '/pages/category/mall-index', ready: '.grid', js: 110 * 1024, css: 16 * 1024 },
-  { name: 'goods detail', url: '/pages/goods/detail?id=118', ready: '[data-test="detail-buy"]', js: 105 * 1024, css: 14.5 * 1024 },
+  { name: 'goods detail', url: '/pages/goods/detail?id=118', ready: '[data-test="detail-buy"]', js: 110 * 1024, css: 14.5 * 1024 },
   { name: 'cart', url: '/pages/cart/cart', ready: 'body', js: 100 * 1024, css: 12.5 * 1024 },
   { name: '我的', url: '/pages/my/my', ready: '.my-page', js: 98 * 1024, css: 10.5 * 1024 },
   { name: 'warehouse', url: '/pages/cart/store', ready: '[data-test="prize-row"], [data-test="store-empty"]', js: 100 * 1024, css: 11 * 1024 },

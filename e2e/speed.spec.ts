@@ -225,6 +225,8 @@ test.describe('each screen within its byte budget', () => {
       }
       expect(js).toBeLessThanOrEqual(s.js)
       expect(css).toBeLessThanOrEqual(s.css)
+      // The kit's icons are drawn without its icon font.
+      expect(fonts).toBe(0)
     })
   }
 })

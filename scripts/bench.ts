@@ -391,7 +391,7 @@ async function main(): Promise<void> {
       out.push(line('requests asked twice', String(twice.length), '0', twice.length === 0))
       if (js > target.budget.js) failures.push(`${target.name} JS`)
       if (css > target.budget.css) failures.push(`${target.name} CSS`)
-      if (target.name === 'box home' && fonts > budget.fontBytes) failures.push('home fonts')
+      if (fonts > budget.fontBytes) failures.push(`${target.name} fonts`)
       if (twice.length) failures.push(`${target.name} duplicate requests`)
       out.push(`  launch requests: ${api.length}${twice.length ? ' (asked twice: ' + [...new Set(twice)].join(', ') + ')' : ''}`)
       for (const a of api) out.push('    ' + a)
