@@ -195,12 +195,14 @@ async function tapTo(browser: Browser, base: string, tap: Tap): Promise<number> 
   return ms
 }
 
-/** How long after a draw page opens its draw's reply is in (4x CPU, 150 ms
- *  RTT, the code cached as a returning user has it): the wait the animation
- *  adds to its fixed length. */
-async function drawOverhead(browser: Browser, base: string, route: string): Promise<number> {
+/** How long a draw page takes from its opening (its draw asked for) until
+ *  its animation can play: the reply in and the page's first animated element
+ *  drawn (4x CPU, 150 ms RTT, the code cached as a returning user has it).
+ *  That is the wait the draw adds to its animation's fixed length. */
+async function drawOverhead(browser: Browser, base: string, route: string, ready: string): Promise<number> {
   await demoCall(base, 'POST', '/__demo/boxes', { userId: 1, mangheId: 3, num: 20 })
   const ctx = await seededContext(browser, base, true)
+  await ctx.addInitScript(`(() => { const look = () => { if (document.querySelector(${JSON.stringify(ready)})) window.__ready = performance.now(); else requestAnimationFrame(look) }; requestAnimationFrame(look) })()`)
   const page = await ctx.newPage()
   // One opening before: the draw page's code is in the cache.
   await page.goto(base + route)
@@ -211,8 +213,9 @@ async function drawOverhead(browser: Browser, base: string, route: string): Prom
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await page.goto(base + route)
-  await page.waitForFunction(`performance.getEntriesByType('resource').some((e) => e.name.includes('/api/manghe/lottery') && e.responseEnd > 0)`, null, { timeout: 30_000 })
-  const ms = Number(await page.evaluate(`performance.getEntriesByType('resource').find((e) => e.name.includes('/api/manghe/lottery')).responseEnd`))
+  const entry = `performance.getEntriesByType('resource').find((e) => e.name.includes('/api/manghe/lottery'))`
+  await page.waitForFunction(`window.__ready !== undefined && (${entry})?.responseEnd > 0`, null, { timeout: 30_000 })
+  const ms = Number(await page.evaluate(`Math.max(window.__ready, ${entry}.responseEnd) - ${entry}.startTime`))
   await ctx.close()
   return ms
 }
@@ -429,15 +432,15 @@ async function main(): Promise<void> {
         summary.push({ name: 'tap ' + tap.name, tap: t })
       }
       out.push('')
-      out.push('draws: the reply in after the draw page opens (4x CPU, 150 ms RTT; the wait beyond the animation\'s fixed length)')
+      out.push('draws: from the draw page opening (its draw asked for) to its animation ready to play, 4x CPU and 150 ms RTT')
       for (const draw of [
-        { name: 'reel draw', route: '/pages/manghe/open?istry=0&id=3&num=1&type=' },
-        { name: 'flip draw', route: '/pages/manghe/flop?istry=0&id=3&num=1&type=' },
+        { name: 'reel draw', route: '/pages/manghe/open?istry=0&id=3&num=1&type=', ready: '[data-test="reel"]' },
+        { name: 'flip draw', route: '/pages/manghe/flop?istry=0&id=3&num=1&type=', ready: '.card-back' },
       ]) {
         const times: number[] = []
         for (let i = 0; i < runs; i++) {
           await reset()
-          times.push(await drawOverhead(browser, base, draw.route))
+          times.push(await drawOverhead(browser, base, draw.route, draw.ready))
         }
         const t = median(times)
         out.push(line(`${draw.name}, median of ${runs}`, Math.round(t) + ' ms', '<= ' + goals.drawOverheadMs + ' ms', t <= goals.drawOverheadMs))

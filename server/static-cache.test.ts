@@ -50,7 +50,8 @@ describe('validators of served files', () => {
     expect(first.headers['cache-control']).toBe('no-cache')
     expect(first.headers.etag).toMatch(/^"[\w-]{20,}"$/)
     expect(first.headers['last-modified']).toBeTruthy()
-    for (const ask of [{ 'if-none-match': first.headers.etag! }, { 'if-none-match': `"other", W/${first.headers.etag}` }, { 'if-modified-since': first.headers['last-modified']! }]) {
+    const asks: Record<string, string>[] = [{ 'if-none-match': first.headers.etag! }, { 'if-none-match': `"other", W/${first.headers.etag}` }, { 'if-modified-since': first.headers['last-modified']! }]
+    for (const ask of asks) {
       const again = await get('/static/shop/head.png', ask)
       expect(again.status, JSON.stringify(ask)).toBe(304)
       expect(again.body.length).toBe(0)
