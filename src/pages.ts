@@ -24,6 +24,9 @@ export interface PageRow {
    *  start with the page's opening, beside its code, and the page's own
    *  identical reads join them. */
   reads?: (query: Query) => FirstRead[]
+  /** Packaged pictures of the page's first screen, fetched with its opening
+   *  beside its code rather than after it. */
+  pictures?: string[]
 }
 
 /** A record id of the address ("12"), or undefined. */
@@ -74,7 +77,7 @@ export const windowDefaults = {
 
 export const pageTable: PageRow[] = [
   { path: 'pages/index/index', title: '首页', custom: true, tab: true, bounce: false },
-  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false, reads: () => [['getUserIndex', {}], ['getUserInfo', {}], ['user_consume_index', {}]] },
+  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false, reads: () => [['getUserIndex', {}], ['getUserInfo', {}], ['user_consume_index', {}]], pictures: ['/static/my/pageBg_qv.png'] },
   { path: 'pages/manghe/flop', title: '翻牌', custom: true, reads: drawReads },
   { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false, reads: drawReads },
   { path: 'pages/guize/guize', title: '榜单', custom: true },
@@ -125,7 +128,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/index/more', title: '更多盲盒' },
   { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads },
   { path: 'pages/manghe/jilv', title: '', custom: true },
-  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
@@ -231,6 +234,22 @@ export function prefetchWhenIdle(routes: readonly string[]): void {
   else setTimeout(fetchAll, 200)
 }
 
+const pictured = new Set<string>()
+/** Starts the pictures of a page's first screen at a high priority. */
+function preloadPictures(urls: readonly string[]): void {
+  if (typeof document === 'undefined') return
+  for (const href of urls) {
+    if (pictured.has(href)) continue
+    pictured.add(href)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  }
+}
+
 export type PageLoader = Component | (() => Promise<Component>)
 
 /** The component of a page: the tab pages at once, the others as a loader.
@@ -245,6 +264,7 @@ export function componentOf(row: PageRow, query?: Query): PageLoader {
       // The page makes its reads itself.
     }
   }
+  if (query && row.pictures) preloadPictures(row.pictures)
   const eager = tabModules[file]
   if (eager) return eager.default
   if (query) prefetchPage(row.path)
