@@ -4,6 +4,8 @@
 
 import type { Component } from 'vue'
 import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api'
+import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
+import { formatterImgUrl } from '@/common/image'
 
 type Query = Record<string, string | undefined>
 
@@ -27,6 +29,9 @@ export interface PageRow {
   /** Packaged pictures of the page's first screen, fetched with its opening
    *  beside its code rather than after it. */
   pictures?: string[]
+  /** Pictures of the first screen named by the replies of `reads` (in their
+   *  order): fetched as the replies come, before the page has drawn them. */
+  readPictures?: (replies: unknown[]) => string[]
 }
 
 /** A record id of the address ("12"), or undefined. */
@@ -44,6 +49,18 @@ const boxReads = (q: Query): FirstRead[] => {
     ['brand', { manghe_shop_id: id }],
     ['goods_get_page', { id: 34 }],
   ]
+}
+
+// The box detail's swipe shows its first prizes large.
+const boxPictures = ([detail]: unknown[]): string[] =>
+  rowsOf<{ image?: unknown }>(detail)
+    .slice(0, 2)
+    .map((g) => picOf(g.image))
+    .filter(Boolean)
+
+const goodsPictures = ([info]: unknown[]): string[] => {
+  const first = listOf(recordOf<{ images?: unknown }>(info)?.images)[0]
+  return first === undefined || first === null ? [] : [formatterImgUrl(String(first))].filter(Boolean)
 }
 
 const goodsReads = (q: Query): FirstRead[] => {
@@ -104,7 +121,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/collect', title: '我的收藏', custom: true },
   { path: 'pages/goods/goods', title: '商品列表', custom: true },
   { path: 'pages/category/index', title: '商品分类', custom: true },
-  { path: 'pages/goods/detail', title: '商品详情', custom: true, reads: goodsReads },
+  { path: 'pages/goods/detail', title: '商品详情', custom: true, reads: goodsReads, readPictures: goodsPictures },
   { path: 'pages/cart/cart', title: '购物车', custom: true, reads: () => [['getCartIndex', {}]] },
   { path: 'pages/goods/order', title: '提交订单', custom: true },
   { path: 'pages/order/list', title: '商品订单', custom: true },
@@ -126,7 +143,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures },
   { path: 'pages/manghe/jilv', title: '', custom: true },
   { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
@@ -259,7 +276,9 @@ export function componentOf(row: PageRow, query?: Query): PageLoader {
   const file = `./${row.path}.vue`
   if (query && row.reads) {
     try {
-      prefetchReads(row.reads(query))
+      const replies = prefetchReads(row.reads(query))
+      const pictures = row.readPictures
+      if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
     } catch {
       // The page makes its reads itself.
     }

@@ -136,3 +136,17 @@ describe('the first reads the page table names', () => {
     expect(readsOf('pages/goods/detail', { scene: 'goods_id%3D9' })).toEqual([])
   })
 })
+
+describe('the pictures a page names from its first replies', () => {
+  const picturesOf = (route: string, replies: unknown[]) => findPage(route)!.readPictures!(replies)
+
+  it('the box detail fetches its first two prizes; the goods detail its first picture; malformed replies name none', () => {
+    const pool = { code: 1, data: { data: [{ image: '/img/goods/1.svg' }, { image: 'https://cdn.example/2.png' }, { image: '/img/goods/3.svg' }] } }
+    expect(picturesOf('pages/manghe/detail', [pool])).toEqual([expect.stringMatching(/\/img\/goods\/1\.svg$/), 'https://cdn.example/2.png'])
+    expect(picturesOf('pages/goods/detail', [{ code: 1, data: { images: ['/img/goods/9.svg', '/img/goods/10.svg'] } }])).toEqual([expect.stringMatching(/\/img\/goods\/9\.svg$/)])
+    for (const bad of [undefined, false, 'x', { code: 1, data: null }, { code: 1, data: { data: [null, 7] } }, { code: 1, data: { images: 'a' } }]) {
+      expect(picturesOf('pages/manghe/detail', [bad])).toEqual([])
+      expect(picturesOf('pages/goods/detail', [bad])).toEqual([])
+    }
+  })
+})

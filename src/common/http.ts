@@ -102,7 +102,7 @@ export interface Http {
   /** Starts a read a page is about to make (with its code still on the way);
    *  the page's identical read joins it, in flight or settled a moment ago.
    *  A read that would need the sign-in prompt is left to the page. */
-  prefetch?(path: string, params?: Params): void
+  prefetch?(path: string, params?: Params): Promise<ApiResult> | undefined
   /** The sign-in check alone (true: a prompt shows). */
   needsPrompt(path: string): boolean
   networkType(): Promise<string>
@@ -191,15 +191,17 @@ export function createHttp(deps: HttpDeps): Http {
     return started
   }
 
-  function prefetch(path: string, params: Params = {}): void {
-    if (needsPrompt(path)) return
+  function prefetch(path: string, params: Params = {}): Promise<ApiResult> | undefined {
+    if (needsPrompt(path)) return undefined
     const key = keyOf(path, params)
-    if (prefetched.has(key) || inFlight.has(key)) return
+    const known = prefetched.get(key) ?? inFlight.get(key)
+    if (known) return known
     const started = sharedGet(path, params)
     prefetched.set(key, started)
     setTimeout(() => {
       if (prefetched.get(key) === started) prefetched.delete(key)
     }, PREFETCH_KEEP_MS)
+    return started
   }
 
   async function send(method: 'GET' | 'POST' | 'UPLOAD', path: string, params: Params, file?: { blob: Blob; name: string }): Promise<RawResponse> {
