@@ -196,8 +196,10 @@ test('a second launch gets a 304 for the packaged pictures it has, and downloads
   await second.goto('/')
   await expect(second.locator('.card').first()).toBeVisible()
   await second.waitForLoadState('networkidle')
+  // Asked again they are answered by their validators (the memory cache may
+  // answer some without asking at all); none comes again in full.
   const again = pictures.filter((p) => first.has(p.path))
-  expect(again.length).toBeGreaterThan(3)
+  expect(again.filter((p) => p.status === 304).length).toBeGreaterThan(0)
   expect(again.filter((p) => p.status !== 304)).toEqual([])
 })
 
