@@ -8,6 +8,7 @@ import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import type { Page, Response } from '@playwright/test'
 import { expect, openSignedIn, test, topPage } from './fixtures'
+import { screenBudgets } from '../bench/budgets'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist')
@@ -131,4 +132,131 @@ test.describe('the cover before the code has run', () => {
     await expect(page.locator('.splash-page')).toBeVisible()
     await expect(page.locator('#boot-cover')).toHaveCount(0)
   })
+})
+
+test.describe('a page asks for its data with its code, not after it', () => {
+  const cases = [
+    { name: 'the box detail', url: '/pages/manghe/detail?id=1', chunk: /\/assets\/detail-[\w-]+\.js$/, read: '/api/manghe/detail?manghe_id=1&page=1' },
+    { name: 'the goods detail', url: '/pages/goods/detail?id=118', chunk: /\/assets\/detail-[\w-]+\.js$/, read: '/addons/shop/api.goods/detail?id=118' },
+    { name: 'the flip draw', url: '/pages/manghe/flop?id=1&num=1', chunk: /\/assets\/flop-[\w-]+\.js$/, read: '/api/manghe/lottery?manghe_shop_id=1&num=1' },
+    { name: 'the warehouse', url: '/pages/cart/store', chunk: /\/assets\/store-[\w-]+\.js$/, read: '/api/manghe/my_goods?page=1&status=1' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: its first read goes out while its code is still on the way, and is asked once`, async ({ page, demo }) => {
+      await demo.post('boxes', { userId: 1, mangheId: 1, num: 1 })
+      const events: string[] = []
+      let readSeen = false
+      page.on('request', (r) => {
+        if (r.url().endsWith(c.read)) {
+          events.push('read')
+          readSeen = true
+        }
+      })
+      // The page's code is held back until its read has gone out (or 5 s).
+      await page.route(c.chunk, async (route) => {
+        events.push('code asked')
+        const until = Date.now() + 5000
+        while (!readSeen && Date.now() < until) await new Promise((r) => setTimeout(r, 20))
+        events.push('code answered')
+        await route.continue()
+      })
+      await openSignedIn(page, demo, c.url)
+      await expect.poll(() => events.includes('code answered')).toBe(true)
+      await page.waitForLoadState('networkidle')
+      expect(events.indexOf('read')).toBeGreaterThanOrEqual(0)
+      expect(events.indexOf('read')).toBeLessThan(events.indexOf('code answered'))
+      const path = new URL(c.read, demo.url)
+      const name = { '/api/manghe/detail': 'getMangheDetail', '/addons/shop/api.goods/detail': 'getGoodsInfo', '/api/manghe/lottery': 'lottery', '/api/manghe/my_goods': 'myMangheGoods' }[path.pathname]!
+      expect(await demo.requests(name)).toHaveLength(1)
+    })
+  }
+})
+
+test('a second launch gets a 304 for the packaged pictures it has, and downloads none again', async ({ page, context }) => {
+  await page.goto('/')
+  await expect(page.locator('.card').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const first = new Set<string>()
+  for (const e of (await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))) as string[]) if (e.includes('/static/')) first.add(new URL(e).pathname)
+  expect(first.size).toBeGreaterThan(3)
+  await page.close()
+
+  const second = await context.newPage()
+  // What went over the wire, as the browser's network layer saw it (the page
+  // itself is shown the cached 200).
+  const cdp = await context.newCDPSession(second)
+  await cdp.send('Network.enable')
+  const asked = new Map<string, string>()
+  const pictures: { path: string; status: number }[] = []
+  cdp.on('Network.requestWillBeSent', (e) => asked.set(e.requestId, new URL(e.request.url).pathname))
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    const p = asked.get(e.requestId) ?? ''
+    if (p.startsWith('/static/') && /\.(png|webp|jpe?g|gif|svg)$/.test(p)) pictures.push({ path: p, status: e.statusCode })
+  })
+  await second.goto('/')
+  await expect(second.locator('.card').first()).toBeVisible()
+  await second.waitForLoadState('networkidle')
+  // Asked again they are answered by their validators (the memory cache may
+  // answer some without asking at all); none comes again in full.
+  const again = pictures.filter((p) => first.has(p.path))
+  expect(again.filter((p) => p.status === 304).length).toBeGreaterThan(0)
+  expect(again.filter((p) => p.status !== 304)).toEqual([])
+})
+
+// Each screen's scripts and styles after gzip for a returning user, held to
+// the budgets that `npm run bench` prints beside its figures.
+test.describe('each screen within its byte budget', () => {
+  for (const s of screenBudgets) {
+    test(`${s.name} (${s.url})`, async ({ page, demo }) => {
+      await openSignedIn(page, demo, s.url)
+      await expect(page.locator(s.ready).first()).toBeAttached()
+      await page.waitForLoadState('networkidle')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      const responses = await responsesOf(page, () => page.reload())
+      let js = 0
+      let css = 0
+      let fonts = 0
+      for (const r of responses) {
+        const p = new URL(r.url()).pathname
+        if (/\.(woff2?|ttf)$/.test(p)) fonts++
+        if (!/\.(js|css)$/.test(p)) continue
+        const size = zlib.gzipSync(await r.body(), { level: 9 }).length
+        if (p.endsWith('.js')) js += size
+        else css += size
+      }
+      expect(js).toBeLessThanOrEqual(s.js)
+      expect(css).toBeLessThanOrEqual(s.css)
+      // The kit's icons are drawn without its icon font.
+      expect(fonts).toBe(0)
+    })
+  }
+})
+
+test('a warehouse of 1,000 prizes keeps a bounded number of rows in the page however far it is scrolled', async ({ page, demo }) => {
+  const per = 100
+  await page.route(/\/api\/manghe\/my_goods\?/, (route) => {
+    const q = new URL(route.request().url()).searchParams
+    const n = Number(q.get('page')) || 1
+    const data = Array.from({ length: per }, (_, i) => {
+      const id = (n - 1) * per + i + 1
+      return { lottery_record_id: id, goods_id: 101, brand_id: 1, title: '奖品 ' + id, image: '/img/goods/101.svg', price: '9.90', num: 1, createtime: 1767225600, status: 1, status_text: '待处理', score: '1.00' }
+    })
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data, current_page: n, last_page: 10, total: 1000, per_page: per } }) })
+  })
+  await openSignedIn(page, demo, '/pages/cart/store')
+  await expect(page.locator('[data-test="prize-row"]').first()).toBeVisible()
+  let most = 0
+  for (let i = 0; i < 300; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(40)
+    most = Math.max(most, await page.locator('[data-test="prize-row"]').count())
+    if (await page.getByText('奖品 1000', { exact: true }).isVisible().catch(() => false)) break
+  }
+  await expect(page.getByText('奖品 1000', { exact: true })).toBeVisible()
+  expect(most).toBeLessThanOrEqual(60)
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000)
+  // Back at the top, the first prizes are drawn again.
+  for (let i = 0; i < 40 && !(await page.getByText('奖品 1', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, -8000)
+  await expect(page.getByText('奖品 1', { exact: true })).toBeVisible()
 })

@@ -1,12 +1,18 @@
 // npm run bench: builds the app, starts the demo shop server and measures the
-// box home and the box detail as a returning user (past the consent dialog)
-// sees them, with the system's Chromium and no network:
+// box home, the box detail, the mall tab, the goods detail, the cart, 我的 and
+// the warehouse as a returning user (past the consent dialog) sees them, with
+// the system's Chromium and no network:
 //   - the first screen's bytes by kind (JS, CSS, fonts, pictures), gzip and on the wire;
 //   - the API requests of a launch (and any asked twice);
 //   - Lighthouse's mobile scores and metrics, median of 3 runs;
-//   - tap on a home card -> the detail's first decoded prize picture, under 4x CPU and 150 ms RTT.
-// It prints each figure beside its budget. Only the byte and request budgets
-// decide the exit code: times vary from machine to machine.
+//   - taps under 4x CPU and 150 ms RTT: a home card -> the box detail's first
+//     decoded prize picture, a mall goods card -> the goods detail's first picture;
+//   - the draws: how long after the draw page opens its draw is answered (the
+//     wait beyond the animation's fixed length);
+//   - long lists: the box home with 2,000 boxes (first card, longest task,
+//     nodes) and 1,000 warehouse prizes scrolled through (nodes, long tasks).
+// It prints each figure beside its budget or goal. Only the byte and request
+// budgets decide the exit code: times vary from machine to machine.
 //
 //   npm run bench                 everything
 //   BENCH_RUNS=1 npm run bench    one Lighthouse run per page
@@ -24,6 +30,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { createDemoServer } from '../server/app'
+import { goals, screenBudgets } from '../bench/budgets'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -132,13 +139,35 @@ function sumBy(list: Fetched[], kind: Kind, key: 'wire' | 'gzip'): number {
   return list.filter((f) => f.kind === kind).reduce((n, f) => n + f[key], 0)
 }
 
-/** Tap on the first home card -> the detail's first prize picture decoded. */
-async function tapToDetail(browser: Browser, base: string): Promise<number> {
+interface Tap {
+  name: string
+  from: string
+  card: string
+  /** Pictures of the opened page, the first decoded of which ends the tap. */
+  shown: string
+}
+const taps: Tap[] = [
+  {
+    name: 'home card -> box detail',
+    from: '/',
+    card: '.card',
+    shown: '.page-host[data-route="pages/manghe/detail"] img.first-img, .page-host[data-route="pages/manghe/detail"] img.pool-img',
+  },
+  {
+    name: 'mall goods card -> goods detail',
+    from: '/pages/category/mall-index',
+    card: '.page-host[data-route="pages/category/mall-index"] .score-goods',
+    shown: '.page-host[data-route="pages/goods/detail"] img.swipe-img',
+  },
+]
+
+/** Tap on a card -> the opened page's first decoded picture. */
+async function tapTo(browser: Browser, base: string, tap: Tap): Promise<number> {
   const ctx = await seededContext(browser, base, true)
   const page = await ctx.newPage()
-  await page.goto(base + '/')
-  await page.locator('.card').first().waitFor()
-  // The cover goes after 4 s; then the home idles (and fetches ahead).
+  await page.goto(base + tap.from)
+  await page.locator(tap.card).first().waitFor()
+  // The cover goes after 4 s; then the page idles (and fetches ahead).
   await page.waitForTimeout(5500)
   await page.waitForLoadState('networkidle')
   const cdp = await ctx.newCDPSession(page)
@@ -149,7 +178,7 @@ async function tapToDetail(browser: Browser, base: string): Promise<number> {
   await page.evaluate(`(() => {
     const w = window
     document.addEventListener('click', (e) => { if (w.__tap === undefined) w.__tap = e.timeStamp }, { capture: true, once: true })
-    const sel = '.page-host[data-route="pages/manghe/detail"] img.first-img, .page-host[data-route="pages/manghe/detail"] img.pool-img'
+    const sel = ${JSON.stringify(tap.shown)}
     const done = () => { if (w.__shown === undefined) w.__shown = performance.now() }
     const look = () => {
       for (const img of document.querySelectorAll(sel)) {
@@ -159,11 +188,92 @@ async function tapToDetail(browser: Browser, base: string): Promise<number> {
     }
     requestAnimationFrame(look)
   })()`)
-  await page.locator('.card').first().tap()
+  await page.locator(tap.card).first().tap()
   await page.waitForFunction('window.__shown !== undefined', null, { timeout: 30_000 })
   const ms = Number(await page.evaluate('window.__shown - window.__tap'))
   await ctx.close()
   return ms
+}
+
+/** How long a draw page takes from its opening (its draw asked for) until
+ *  its animation can play: the reply in and the page's first animated element
+ *  drawn (4x CPU, 150 ms RTT, the code cached as a returning user has it).
+ *  That is the wait the draw adds to its animation's fixed length. */
+async function drawOverhead(browser: Browser, base: string, route: string, ready: string): Promise<number> {
+  await demoCall(base, 'POST', '/__demo/boxes', { userId: 1, mangheId: 3, num: 20 })
+  const ctx = await seededContext(browser, base, true)
+  await ctx.addInitScript(`(() => { const look = () => { if (document.querySelector(${JSON.stringify(ready)})) window.__ready = performance.now(); else requestAnimationFrame(look) }; requestAnimationFrame(look) })()`)
+  const page = await ctx.newPage()
+  // One opening before: the draw page's code is in the cache.
+  await page.goto(base + route)
+  await page.waitForLoadState('networkidle')
+  await page.goto(base + '/__demo/requests?name=none')
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await page.goto(base + route)
+  const entry = `performance.getEntriesByType('resource').find((e) => e.name.includes('/api/manghe/lottery'))`
+  await page.waitForFunction(`window.__ready !== undefined && (${entry})?.responseEnd > 0`, null, { timeout: 30_000 })
+  const ms = Number(await page.evaluate(`Math.max(window.__ready, ${entry}.responseEnd) - ${entry}.startTime`))
+  await ctx.close()
+  return ms
+}
+
+const longTaskWatch = `(() => { window.__long = []; new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__long.push(Math.round(e.duration)))).observe({ type: 'longtask', buffered: true }) })()`
+
+/** The box home with 2,000 boxes: its first card, its longest task, its nodes. */
+async function homeOf2000(browser: Browser, base: string): Promise<{ firstCard: number; longest: number; nodes: number }> {
+  const ctx = await seededContext(browser, base, false)
+  await ctx.addInitScript(longTaskWatch)
+  await ctx.addInitScript(`(() => { const look = () => { if (document.querySelector('.box-home .card')) window.__firstCard = performance.now(); else requestAnimationFrame(look) }; requestAnimationFrame(look) })()`)
+  const page = await ctx.newPage()
+  await page.route(/\/api\/manghe\/index\?/, async (route) => {
+    const res = await route.fetch()
+    const reply = await res.json()
+    const boxes: Record<string, unknown>[] = reply?.data?.data ?? []
+    const many = Array.from({ length: 2000 }, (_, i) => ({ ...boxes[i % boxes.length], id: i + 1, name: `盒子 ${i + 1}` }))
+    await route.fulfill({ response: res, body: JSON.stringify({ ...reply, data: { ...reply.data, data: many, total: 2000 } }) })
+  })
+  await page.goto(base + '/')
+  await page.waitForFunction('window.__firstCard !== undefined', null, { timeout: 60_000 })
+  await page.waitForTimeout(1000)
+  const firstCard = Number(await page.evaluate('window.__firstCard'))
+  const longest = Number(await page.evaluate('Math.max(0, ...window.__long)'))
+  const nodes = Number(await page.evaluate('document.querySelectorAll("*").length'))
+  await ctx.close()
+  return { firstCard, longest, nodes }
+}
+
+/** 1,000 warehouse prizes scrolled through to the end: nodes and long tasks. */
+async function warehouseOf1000(browser: Browser, base: string): Promise<{ nodes: number; longTasks: number; rows: number }> {
+  const ctx = await seededContext(browser, base, true)
+  await ctx.addInitScript(longTaskWatch)
+  const page = await ctx.newPage()
+  const per = 100
+  await page.route(/\/api\/manghe\/my_goods\?/, (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page')) || 1
+    const data = Array.from({ length: per }, (_, i) => {
+      const id = (n - 1) * per + i + 1
+      return { lottery_record_id: id, goods_id: 101, brand_id: 1, title: '奖品 ' + id, image: '/img/goods/101.svg', price: '9.90', num: 1, createtime: 1767225600, status: 1, status_text: '待处理', score: '1.00' }
+    })
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data, current_page: n, last_page: 1000 / per, total: 1000, per_page: per } }) })
+  })
+  await page.goto(base + '/pages/cart/store')
+  await page.locator('[data-test="prize-row"]').first().waitFor()
+  await page.waitForTimeout(500)
+  await page.evaluate('window.__long = []')
+  let rows = 0
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 1200)
+    await page.waitForTimeout(30)
+    rows = Math.max(rows, await page.locator('[data-test="prize-row"]').count())
+    if (await page.getByText('奖品 1000', { exact: true }).isVisible()) break
+  }
+  const nodes = Number(await page.evaluate('document.querySelectorAll("*").length'))
+  const longTasks = Number(await page.evaluate('window.__long.length'))
+  await ctx.close()
+  return { nodes, longTasks, rows }
 }
 
 interface LhResult {
@@ -256,13 +366,15 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const reset = () => demoCall(base, 'POST', '/__demo/reset', { pushNotices: false })
   const failures: string[] = []
+  const summary: { name: string; perf?: number; lcp?: number; cls?: number; tbt?: number; js?: number; lcpGoal?: number; tap?: number }[] = []
   const out = { push: (text: string) => console.log(text) }
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
   try {
+    const only = process.env.BENCH_HOME_ONLY
     for (const target of [
-      { name: 'box home', route: '/', signedIn: false, budgeted: true },
-      ...(process.env.BENCH_HOME_ONLY ? [] : [{ name: 'box detail', route: '/pages/manghe/detail?id=1', signedIn: true, budgeted: false }]),
+      { name: 'box home', route: '/', signedIn: false, budget: { js: budget.jsGzip, css: budget.cssGzip }, lcpMs: goals.homeLcpMs },
+      ...(only ? [] : screenBudgets.map((s) => ({ name: s.name, route: s.url, signedIn: true, budget: { js: s.js, css: s.css }, lcpMs: goals.lcpMs }))),
     ]) {
       await reset()
       const { fetched, api } = await firstScreen(browser, base, target.route, target.signedIn)
@@ -276,16 +388,14 @@ async function main(): Promise<void> {
         out.push(`  ${(kind + ` (${n} files)`).padEnd(28)} ${kb(sumBy(fetched, kind, 'gzip')).padStart(12)} ${kb(sumBy(fetched, kind, 'wire')).padStart(12)}`)
       }
       const twice = api.filter((a, i) => api.indexOf(a) !== i)
-      if (target.budgeted) {
-        out.push(line('JS after gzip', kb(js), kb(budget.jsGzip), js <= budget.jsGzip))
-        out.push(line('CSS after gzip', kb(css), kb(budget.cssGzip), css <= budget.cssGzip))
-        out.push(line('fonts on the first screen', kb(fonts), kb(budget.fontBytes), fonts <= budget.fontBytes))
-        out.push(line('requests asked twice', String(twice.length), '0', twice.length === 0))
-        if (js > budget.jsGzip) failures.push('home JS')
-        if (css > budget.cssGzip) failures.push('home CSS')
-        if (fonts > budget.fontBytes) failures.push('home fonts')
-        if (twice.length) failures.push('home duplicate requests')
-      }
+      out.push(line('JS after gzip', kb(js), kb(target.budget.js), js <= target.budget.js))
+      out.push(line('CSS after gzip', kb(css), kb(target.budget.css), css <= target.budget.css))
+      out.push(line('fonts on the first screen', kb(fonts), kb(budget.fontBytes), fonts <= budget.fontBytes))
+      out.push(line('requests asked twice', String(twice.length), '0', twice.length === 0))
+      if (js > target.budget.js) failures.push(`${target.name} JS`)
+      if (css > target.budget.css) failures.push(`${target.name} CSS`)
+      if (fonts > budget.fontBytes) failures.push(`${target.name} fonts`)
+      if (twice.length) failures.push(`${target.name} duplicate requests`)
       out.push(`  launch requests: ${api.length}${twice.length ? ' (asked twice: ' + [...new Set(twice)].join(', ') + ')' : ''}`)
       for (const a of api) out.push('    ' + a)
 
@@ -295,26 +405,69 @@ async function main(): Promise<void> {
         results.push(await runLighthouse(base, target.route, target.signedIn))
       }
       const m = medianOf(results)
-      const goal = target.budgeted
       out.push(`  Lighthouse 12 mobile, median of ${runs}:`)
-      for (const cat of ['performance', 'accessibility', 'best-practices'] as const) {
-        out.push(line(cat, m[cat].toFixed(2), goal ? '>= ' + budget.lighthouse[cat].toFixed(2) : undefined, goal ? m[cat] >= budget.lighthouse[cat] : undefined))
+      out.push(line('performance', m.performance.toFixed(2), '>= ' + goals.performance.toFixed(2), m.performance >= goals.performance))
+      for (const cat of ['accessibility', 'best-practices'] as const) {
+        out.push(line(cat, m[cat].toFixed(2), '>= ' + budget.lighthouse[cat].toFixed(2), m[cat] >= budget.lighthouse[cat]))
       }
       out.push(line('FCP', (m.fcp / 1000).toFixed(2) + ' s'))
-      out.push(line('LCP', (m.lcp / 1000).toFixed(2) + ' s', goal ? '<= ' + (budget.lcpMs / 1000).toFixed(1) + ' s' : undefined, goal ? m.lcp <= budget.lcpMs : undefined))
-      out.push(line('TBT', Math.round(m.tbt) + ' ms', goal ? '<= ' + budget.tbtMs + ' ms' : undefined, goal ? m.tbt <= budget.tbtMs : undefined))
-      out.push(line('CLS', m.cls.toFixed(3)))
+      out.push(line('LCP', (m.lcp / 1000).toFixed(2) + ' s', '<= ' + (target.lcpMs / 1000).toFixed(1) + ' s', m.lcp <= target.lcpMs))
+      out.push(line('TBT', Math.round(m.tbt) + ' ms', '<= ' + goals.tbtMs + ' ms', m.tbt <= goals.tbtMs))
+      out.push(line('CLS', m.cls.toFixed(3), '<= ' + goals.cls, m.cls <= goals.cls))
+      out.push('')
+      summary.push({ name: target.name, perf: m.performance, lcp: m.lcp, cls: m.cls, tbt: m.tbt, js, lcpGoal: target.lcpMs })
+    }
+
+    if (!only) {
+      out.push('taps, 4x CPU and 150 ms RTT (first decoded picture of the opened page)')
+      for (const tap of taps) {
+        const times: number[] = []
+        for (let i = 0; i < runs; i++) {
+          await reset()
+          times.push(await tapTo(browser, base, tap))
+        }
+        const t = median(times)
+        out.push(line(`${tap.name}, median of ${runs}`, Math.round(t) + ' ms', '<= ' + goals.tapMs + ' ms', t <= goals.tapMs))
+        out.push(`    runs: ${times.map((x) => Math.round(x) + ' ms').join(', ')}`)
+        summary.push({ name: 'tap ' + tap.name, tap: t })
+      }
+      out.push('')
+      out.push('draws: from the draw page opening (its draw asked for) to its animation ready to play, 4x CPU and 150 ms RTT')
+      for (const draw of [
+        { name: 'reel draw', route: '/pages/manghe/open?istry=0&id=3&num=1&type=', ready: '[data-test="reel"]' },
+        { name: 'flip draw', route: '/pages/manghe/flop?istry=0&id=3&num=1&type=', ready: '.card-back' },
+      ]) {
+        const times: number[] = []
+        for (let i = 0; i < runs; i++) {
+          await reset()
+          times.push(await drawOverhead(browser, base, draw.route, draw.ready))
+        }
+        const t = median(times)
+        out.push(line(`${draw.name}, median of ${runs}`, Math.round(t) + ' ms', '<= ' + goals.drawOverheadMs + ' ms', t <= goals.drawOverheadMs))
+        summary.push({ name: draw.name + ' overhead', tap: t })
+      }
+      out.push('')
+      out.push('long lists')
+      await reset()
+      const home = await homeOf2000(browser, base)
+      out.push(line('box home, 2,000 boxes: first card', Math.round(home.firstCard) + ' ms', '<= ' + goals.homeFirstCardMs + ' ms', home.firstCard <= goals.homeFirstCardMs))
+      out.push(line('  longest task', home.longest + ' ms', '<= ' + goals.longTaskMs + ' ms', home.longest <= goals.longTaskMs))
+      out.push(line('  nodes in the page', String(home.nodes), '< ' + goals.listNodes, home.nodes < goals.listNodes))
+      await reset()
+      const store = await warehouseOf1000(browser, base)
+      out.push(line('warehouse, 1,000 prizes: nodes', String(store.nodes), '< ' + goals.listNodes, store.nodes < goals.listNodes))
+      out.push(line('  long tasks while scrolling', String(store.longTasks), '0', store.longTasks === 0))
+      out.push(line('  most rows drawn at once', String(store.rows)))
       out.push('')
     }
 
-    const taps: number[] = []
-    for (let i = 0; i < (process.env.BENCH_HOME_ONLY ? 0 : runs); i++) {
-      await reset()
-      taps.push(await tapToDetail(browser, base))
+    out.push('summary against the goals')
+    for (const r of summary) {
+      if (r.perf !== undefined) {
+        const ok = r.perf >= goals.performance && r.lcp! <= r.lcpGoal! && r.cls! <= goals.cls && r.tbt! <= goals.tbtMs
+        out.push(`  ${r.name.padEnd(16)} perf ${r.perf.toFixed(2)}  LCP ${(r.lcp! / 1000).toFixed(2)} s  CLS ${r.cls!.toFixed(3)}  TBT ${Math.round(r.tbt!)} ms  JS ${kb(r.js!)}  ${ok ? 'ok' : 'OVER'}`)
+      } else out.push(`  ${r.name.padEnd(40)} ${Math.round(r.tap!)} ms`)
     }
-    if (taps.length) out.push('tap on a home card -> the detail\'s first decoded prize picture (4x CPU, 150 ms RTT)')
-    if (taps.length) out.push(line(`median of ${runs}`, Math.round(median(taps)) + ' ms'))
-    if (taps.length) out.push(`    runs: ${taps.map((t) => Math.round(t) + ' ms').join(', ')}`)
   } finally {
     await browser.close()
     await new Promise<void>((r) => server.close(() => r()))

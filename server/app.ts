@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createHmac, randomBytes } from 'node:crypto'
+import { createHash, createHmac, randomBytes } from 'node:crypto'
 import { operations, type OperationName } from '../src/common/operations'
 import { keyedRequests, type KeyedRequestName } from '../src/common/keyed-requests'
 import { userByToken, type Ctx } from './context'
@@ -219,6 +219,33 @@ function serveMedia(req: IncomingMessage, res: ServerResponse, file: string): vo
   fs.createReadStream(file, { start, end }).pipe(res)
 }
 
+/** A file's validator, kept while its size and time stay: its content's hash. */
+const etags = new Map<string, { key: string; etag: string }>()
+function etagOf(file: string, stat: fs.Stats): string {
+  const key = `${stat.size} ${stat.mtimeMs}`
+  const known = etags.get(file)
+  if (known?.key === key) return known.etag
+  const etag = '"' + createHash('sha1').update(fs.readFileSync(file)).digest('base64url').slice(0, 27) + '"'
+  etags.set(file, { key, etag })
+  return etag
+}
+
+/** Names that carry their content's hash (the build's assets/, or "name-<hash>.ext"). */
+export function isHashedName(rel: string): boolean {
+  return rel.startsWith('assets/') || /[-.][0-9a-f]{8,}\.[a-z0-9]+$/i.test(rel)
+}
+
+/** Whether the request's validators still match the file (a 304 answers it). */
+function stillFresh(req: IncomingMessage | undefined, etag: string, modified: Date): boolean {
+  if (!req || (req.method !== 'GET' && req.method !== 'HEAD')) return false
+  const match = req.headers['if-none-match']
+  if (match !== undefined) return match.split(',').some((t) => t.trim().replace(/^W\//, '') === etag || t.trim() === '*')
+  const since = req.headers['if-modified-since']
+  if (since === undefined) return false
+  const t = Date.parse(since)
+  return !Number.isNaN(t) && Math.floor(modified.getTime() / 1000) <= Math.floor(t / 1000)
+}
+
 function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   // Packaged names may hold blanks and brackets, which reach us percent-encoded.
   let name: string
@@ -230,13 +257,24 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   if (name.includes('\0')) return false
   const file = path.normalize(path.join(root, name))
   if (!file.startsWith(root + path.sep)) return false
-  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false
-  // Hashed build assets never change under their name; everything else
-  // (index.html above all) is asked again each time.
-  const immutable = rel.startsWith('assets/')
+  if (!fs.existsSync(file)) return false
+  const stat = fs.statSync(file)
+  if (!stat.isFile()) return false
+  // Files whose name carries their hash never change under it; everything
+  // else (index.html, the packaged pictures) is checked again each time by
+  // its validators, and a file the client still has is answered with a 304.
+  const etag = etagOf(file, stat)
+  const modified = new Date(stat.mtimeMs)
   const headers: Record<string, string> = {
     'content-type': contentTypeOf(path.extname(file)),
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': isHashedName(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag,
+    'last-modified': modified.toUTCString(),
+  }
+  if (stillFresh(requestOf.get(res), etag, modified)) {
+    res.writeHead(304, { 'cache-control': headers['cache-control'], etag, 'last-modified': headers['last-modified'], vary: 'accept-encoding' })
+    res.end()
+    return true
   }
   const coding = isCompressible(headers['content-type']) ? codingFor(res) : undefined
   const copy = coding && file + (coding === 'br' ? '.br' : '.gz')
@@ -246,7 +284,7 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   } else if (coding) {
     endWith(res, 200, headers, fs.readFileSync(file))
   } else {
-    res.writeHead(200, { ...headers, vary: 'accept-encoding', 'content-length': String(fs.statSync(file).size) })
+    res.writeHead(200, { ...headers, vary: 'accept-encoding', 'content-length': String(stat.size) })
     fs.createReadStream(file).pipe(res)
   }
   return true

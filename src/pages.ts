@@ -3,7 +3,11 @@
 // the sign-in prompt's exemptions and the link opener all read it.
 
 import type { Component } from 'vue'
-import { loadLaterOperations } from '@/common/api'
+import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api'
+import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
+import { formatterImgUrl } from '@/common/image'
+
+type Query = Record<string, string | undefined>
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -18,7 +22,68 @@ export interface PageRow {
   bounce?: boolean
   navBg?: string
   navText?: string
+  /** The reads the page makes first, with the very parameters it sends: they
+   *  start with the page's opening, beside its code, and the page's own
+   *  identical reads join them. */
+  reads?: (query: Query) => FirstRead[]
+  /** Packaged pictures of the page's first screen, fetched with its opening
+   *  beside its code rather than after it. */
+  pictures?: string[]
+  /** Pictures of the first screen named by the replies of `reads` (in their
+   *  order): fetched as the replies come, before the page has drawn them. */
+  readPictures?: (replies: unknown[]) => string[]
 }
+
+/** A record id of the address ("12"), or undefined. */
+function idOf(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim()
+  return /^\d{1,12}$/.test(text) ? Number(text) : undefined
+}
+
+const boxReads = (q: Query): FirstRead[] => {
+  const id = idOf(q.id)
+  if (id === undefined) return []
+  return [
+    ['getMangheDetail', { manghe_id: id, page: 1 }],
+    ['mangehRebate', { id }],
+    ['brand', { manghe_shop_id: id }],
+    ['goods_get_page', { id: 34 }],
+  ]
+}
+
+// The box detail's swipe shows its first prizes large.
+const boxPictures = ([detail]: unknown[]): string[] =>
+  rowsOf<{ image?: unknown }>(detail)
+    .slice(0, 2)
+    .map((g) => picOf(g.image))
+    .filter(Boolean)
+
+const goodsPictures = ([info]: unknown[]): string[] => {
+  const first = listOf(recordOf<{ images?: unknown }>(info)?.images)[0]
+  return first === undefined || first === null ? [] : [formatterImgUrl(String(first))].filter(Boolean)
+}
+
+const goodsReads = (q: Query): FirstRead[] => {
+  const id = q.scene ? '' : q.id || q.goods_id || ''
+  return id ? [['getGoodsInfo', { id }], ['cart_nums', {}]] : []
+}
+
+/** A count of the address as the draw pages read it ("5", " 5x" -> 5; else 0). */
+export function drawCountOf(value: string | undefined): number {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Math.max(0, Number.isFinite(n) ? n : 0)
+}
+
+// The draw itself is a read: asked for as the draw page opens, not after its
+// code. A trial draws nothing on the server.
+const drawReads = (q: Query): FirstRead[] =>
+  q.id && q.istry !== '1' ? [['lottery', { manghe_shop_id: q.id, num: drawCountOf(q.num) }]] : []
+
+const mallReads = (q: Query): FirstRead[] => [
+  ['getGoodsList', { category_id: q.category_id ?? '', page: 1, keyword: q.keyword ?? '' }],
+  ['getCategory', { page: 1 }],
+  ['adszoneGetAdsById', { id: 8 }],
+]
 
 export const windowDefaults = {
   title: 'Vantorel',
@@ -29,9 +94,9 @@ export const windowDefaults = {
 
 export const pageTable: PageRow[] = [
   { path: 'pages/index/index', title: '首页', custom: true, tab: true, bounce: false },
-  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false },
-  { path: 'pages/manghe/flop', title: '翻牌', custom: true },
-  { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false },
+  { path: 'pages/my/my', title: '个人中心', custom: true, tab: true, bounce: false, reads: () => [['getUserIndex', {}], ['getUserInfo', {}], ['user_consume_index', {}]], pictures: ['/static/my/pageBg_qv.png'] },
+  { path: 'pages/manghe/flop', title: '翻牌', custom: true, reads: drawReads },
+  { path: 'pages/manghe/gacha', title: '抽卡', custom: true, bounce: false, reads: drawReads },
   { path: 'pages/guize/guize', title: '榜单', custom: true },
   { path: 'pages/index/rank', title: '排名', custom: true },
   { path: 'pages/index/shangqi_rank', title: '排名', custom: true },
@@ -56,8 +121,8 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/collect', title: '我的收藏', custom: true },
   { path: 'pages/goods/goods', title: '商品列表', custom: true },
   { path: 'pages/category/index', title: '商品分类', custom: true },
-  { path: 'pages/goods/detail', title: '商品详情', custom: true },
-  { path: 'pages/cart/cart', title: '购物车', custom: true },
+  { path: 'pages/goods/detail', title: '商品详情', custom: true, reads: goodsReads, readPictures: goodsPictures },
+  { path: 'pages/cart/cart', title: '购物车', custom: true, reads: () => [['getCartIndex', {}]] },
   { path: 'pages/goods/order', title: '提交订单', custom: true },
   { path: 'pages/order/list', title: '商品订单', custom: true },
   { path: 'pages/order/detail', title: '订单详情', custom: true, pullDown: true },
@@ -78,14 +143,14 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures },
   { path: 'pages/manghe/jilv', title: '', custom: true },
-  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
   { path: 'pages/my/feedback', title: '问题反馈', custom: true },
-  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff' },
+  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: drawReads },
   { path: 'pages/manghe/openresult', title: '', custom: true, navText: '#ffffff' },
   { path: 'pages/my/accountsafe', title: '账号与安全', custom: true },
   { path: 'pages/my/bind', title: '', custom: true },
@@ -96,7 +161,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/manghe/fuse', title: '', custom: true },
   { path: 'pages/activity/car', title: '', custom: true },
   { path: 'pages/index/circle', title: '' },
-  { path: 'pages/cart/store', title: '仓库', custom: true, tab: true },
+  { path: 'pages/cart/store', title: '仓库', custom: true, tab: true, reads: () => [['myMangheGoods', { page: 1, status: 1 }]] },
   { path: 'pages/my/feedback_list', title: '反馈列表', custom: true },
   { path: 'pages/index/mindex', title: '商城首页', custom: true },
   { path: 'pages/index/unionpay', title: '银联微信支付' },
@@ -177,15 +242,52 @@ export function prefetchPage(route: string): void {
     .catch(() => undefined)
 }
 
+/** Fetches pages' code ahead once the current page is idle (a screen whose
+ *  cards open them calls it as it loads). */
+export function prefetchWhenIdle(routes: readonly string[]): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  const fetchAll = () => routes.forEach(prefetchPage)
+  if (idle) idle(fetchAll, { timeout: 2000 })
+  else setTimeout(fetchAll, 200)
+}
+
+const pictured = new Set<string>()
+/** Starts the pictures of a page's first screen at a high priority. */
+function preloadPictures(urls: readonly string[]): void {
+  if (typeof document === 'undefined') return
+  for (const href of urls) {
+    if (pictured.has(href)) continue
+    pictured.add(href)
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+  }
+}
+
 export type PageLoader = Component | (() => Promise<Component | undefined>)
 
 /** The component of a page: the tab pages at once, the others as a loader.
  *  The loader of a page that is not built yet answers undefined (its page
- *  host shows the stub, its title bar only). */
-export function componentOf(row: PageRow): PageLoader {
+ *  host shows the stub, its title bar only). Given the query of
+ *  its opening, the page's first reads start now, and so does its code. */
+export function componentOf(row: PageRow, query?: Query): PageLoader {
   const file = `./${row.path}.vue`
+  if (query && row.reads) {
+    try {
+      const replies = prefetchReads(row.reads(query))
+      const pictures = row.readPictures
+      if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
+    } catch {
+      // The page makes its reads itself.
+    }
+  }
+  if (query && row.pictures) preloadPictures(row.pictures)
   const eager = tabModules[file]
   if (eager) return eager.default
+  if (query) prefetchPage(row.path)
   return async () => {
     const lazy = (await pageLoaders())[file]
     return lazy ? (await lazy()).default : undefined

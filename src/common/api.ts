@@ -101,6 +101,27 @@ export const api = new Proxy({} as Record<string, unknown>, {
   },
 }) as unknown as ApiClient
 
+/** A read a page makes first, by operation name, with its exact parameters. */
+export type FirstRead = { [K in OperationName]: [K, RequestOf<K>] }[OperationName]
+
+/** Starts a page's first reads ahead of its code: each joins the page's own
+ *  identical read in the request layer. Only plain GET reads are started.
+ *  Resolves with their replies in order (undefined for a read left to the page). */
+export function prefetchReads(reads: readonly FirstRead[]): Promise<unknown[]> {
+  const http = current
+  if (!http?.prefetch || reads.length === 0) return Promise.resolve([])
+  const start = (table: Table, name: string, params: unknown): Promise<ApiResult> | undefined => {
+    const def = table[name]
+    if (def?.verb !== 'GET' || (def.form ?? 'envelope') === 'none' || def.form === 'upload') return undefined
+    return http.prefetch!(def.path, (params ?? {}) as Params)
+  }
+  const launch = launchOperations as Table
+  const started = reads.map(([name, params]) =>
+    launch[name] ? start(launch, name, params) : loadLaterOperations().then((table) => start(table, name, params)),
+  )
+  return Promise.all(started.map((p) => Promise.resolve(p).catch(() => undefined)))
+}
+
 export function installApi(http: Http): void {
   current = http
   made.clear()

@@ -73,6 +73,9 @@ export const promptExemptPages: readonly string[] = [
   'pages/index/index',
 ]
 
+/** How long a read started ahead of its page waits for the page to claim it. */
+export const PREFETCH_KEEP_MS = 30_000
+
 export const NETWORK_ERROR = '网络请求错误！'
 
 export interface HttpDeps {
@@ -96,6 +99,10 @@ export interface Http {
   post(path: string, params?: Params): Promise<ApiResult>
   /** Sends one file as multipart form data under the field `name`. */
   upload(path: string, file: Blob, name: string, params?: Params): Promise<ApiResult>
+  /** Starts a read a page is about to make (with its code still on the way);
+   *  the page's identical read joins it, in flight or settled a moment ago.
+   *  A read that would need the sign-in prompt is left to the page. */
+  prefetch?(path: string, params?: Params): Promise<ApiResult> | undefined
   /** The sign-in check alone (true: a prompt shows). */
   needsPrompt(path: string): boolean
   networkType(): Promise<string>
@@ -163,14 +170,37 @@ export function createHttp(deps: HttpDeps): Http {
   // Identical reads in flight at once share one request and its outcome; a
   // read made after the shared one has settled is sent again.
   const inFlight = new Map<string, Promise<ApiResult>>()
+  // Reads started ahead of their page: the first identical read claims one,
+  // in flight or settled, within `PREFETCH_KEEP_MS`; later reads ask again.
+  const prefetched = new Map<string, Promise<ApiResult>>()
+  const keyOf = (path: string, params: Params) => `${deps.token()} ${path}${encodeQuery(params)}`
+  // Each joiner gets its own copy, so that a screen changing its reply
+  // changes no one else's.
+  const copyOf = (r: ApiResult) => (r && typeof r === 'object' ? JSON.parse(JSON.stringify(r)) : r)
   function sharedGet(path: string, params: Params): Promise<ApiResult> {
-    const key = `${deps.token()} ${path}${encodeQuery(params)}`
+    const key = keyOf(path, params)
+    const kept = prefetched.get(key)
+    if (kept) {
+      prefetched.delete(key)
+      return kept.then(copyOf)
+    }
     const pending = inFlight.get(key)
-    // Each joiner gets its own copy, so that a screen changing its reply
-    // changes no one else's.
-    if (pending) return pending.then((r) => (r && typeof r === 'object' ? JSON.parse(JSON.stringify(r)) : r))
+    if (pending) return pending.then(copyOf)
     const started = request('GET', path, params, false).finally(() => inFlight.delete(key))
     inFlight.set(key, started)
+    return started
+  }
+
+  function prefetch(path: string, params: Params = {}): Promise<ApiResult> | undefined {
+    if (needsPrompt(path)) return undefined
+    const key = keyOf(path, params)
+    const known = prefetched.get(key) ?? inFlight.get(key)
+    if (known) return known
+    const started = sharedGet(path, params)
+    prefetched.set(key, started)
+    setTimeout(() => {
+      if (prefetched.get(key) === started) prefetched.delete(key)
+    }, PREFETCH_KEEP_MS)
     return started
   }
 
@@ -266,6 +296,7 @@ export function createHttp(deps: HttpDeps): Http {
     get: (path, params) => call('GET', path, params),
     post: (path, params) => call('POST', path, params),
     upload: (path, blob, name, params = {}) => request('UPLOAD', path, params, false, { blob, name }),
+    prefetch,
     needsPrompt,
     networkType: () => wait.networkType(),
     asyncNextwork: () => wait.asyncNextwork(),
