@@ -129,10 +129,12 @@ describe('usePagedList fills its box', () => {
     ]
     for (const [, per, asked] of cases) {
       const got: number[] = []
+      let count = () => 0
       const list = usePagedList<{ id: number }>({
         fetch: async (p) => (got.push(p), pageReply(p, 3, Array.from({ length: per }, (_, i) => p * 100 + i))),
-        fillBox: box(() => list.rows.value.length),
+        fillBox: box(() => count()),
       })
+      count = () => list.rows.value.length
       await list.reload()
       await settle()
       expect(got).toEqual(asked)
@@ -142,10 +144,12 @@ describe('usePagedList fills its box', () => {
   it('after an append a box already scrolled to its end asks for the next page; one scrolled above it does not', async () => {
     let top = 0
     const got: number[] = []
+    let count = () => 0
     const list = usePagedList<{ id: number }>({
       fetch: async (p) => (got.push(p), pageReply(p, 5, Array.from({ length: 20 }, (_, i) => p * 100 + i))),
-      fillBox: box(() => list.rows.value.length, () => top),
+      fillBox: box(() => count(), () => top),
     })
+    count = () => list.rows.value.length
     await list.reload()
     await settle()
     expect(got).toEqual([1])
