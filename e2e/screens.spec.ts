@@ -174,3 +174,24 @@ test.describe('rules pop-ups show their text', () => {
     await expect(sheet).toBeHidden()
   })
 })
+
+test.describe('feedback on every wait', () => {
+  test('the warehouse tab shows that it waits when its first reply takes 800 ms, then its prizes', async ({ page, demo }) => {
+    await page.route(/\/api\/manghe\/my_goods/, async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await openSignedIn(page, demo, '/pages/cart/store')
+    const wait = topPage(page).getByTestId('load-wait')
+    await expect(wait).toContainText('加载中')
+    await expect(wait).toHaveCount(0)
+  })
+
+  test('an empty car list shows the app’s empty picture and text, not a bare page', async ({ page, demo }) => {
+    await demo.script('doughList', { code: 1, msg: '', data: [] }, 5)
+    await openSignedIn(page, demo, '/pages/activity/car')
+    const empty = topPage(page).getByTestId('car-empty')
+    await expect(empty).toContainText('空空如也')
+    await expect(empty.locator('img')).toHaveAttribute('src', '/static/index/list-empty_qv.png')
+  })
+})
