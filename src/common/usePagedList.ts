@@ -47,6 +47,19 @@ const END_MARGIN = 50
 /** Pages asked for by themselves in a row at most (a box that never fills). */
 const FILL_LIMIT = 30
 
+/** Waits until the box's pictures still loading have arrived, at most `ms`. */
+function picturesIn(box: HTMLElement, ms = 600): Promise<void> {
+  const loading = Array.from(box.querySelectorAll('img')).filter((img) => !img.complete)
+  if (!loading.length) return Promise.resolve()
+  const arrived = Promise.all(
+    loading.map((img) => new Promise<void>((done) => {
+      img.addEventListener('load', () => done(), { once: true })
+      img.addEventListener('error', () => done(), { once: true })
+    })),
+  )
+  return Promise.race([arrived.then(() => undefined), new Promise<void>((done) => setTimeout(done, ms))])
+}
+
 /** Whether a shown box's content ends within its view. */
 export function boxAtEnd(el: HTMLElement | undefined): boolean {
   if (!el || !el.isConnected || el.clientHeight <= 0) return false
@@ -95,6 +108,10 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
   let filled = 0
   async function fillOn(): Promise<void> {
     await nextTick()
+    // Pictures without a size of their own take their height when they
+    // arrive: the box is measured once they are in (or after a short while).
+    const box = fillTarget()
+    if (box) await picturesIn(box)
     if (finished.value || inFlight || failed.value || filled >= FILL_LIMIT) return
     if (!boxAtEnd(fillTarget())) return
     filled++
