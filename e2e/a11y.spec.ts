@@ -91,7 +91,7 @@ test.describe('in the states a user sees', () => {
     await demo.post('next-draw', { userId: 1, grades })
   }
 
-  test('the swipe cards face up, and the result page after the draw', async ({ page, demo }) => {
+  test('the swipe cards face up', async ({ page, demo }) => {
     await prepare(demo, [5, 4])
     await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=2&type=')
     await expect(page.getByTestId('counter')).toHaveText('正在拆卡(1/2)')
@@ -146,10 +146,13 @@ test.describe('in the states a user sees', () => {
     await openSignedIn(page, demo, '/pages/activity/miandan')
     await topPage(page).getByTestId('rules').click()
     await expect(page.getByRole('dialog', { name: '活动规则' })).toContainText('白嫖')
+    // The pop-up's fade-in over, its colours are its own.
+    await page.waitForTimeout(400)
     expect(await seriousViolations(page)).toEqual([])
     await page.goto('/pages/activity/car')
     await topPage(page).getByTestId('car-rules').click()
     await expect(page.getByRole('dialog', { name: '活动规则' })).toContainText('发车')
+    await page.waitForTimeout(400)
     expect(await seriousViolations(page)).toEqual([])
   })
 })
