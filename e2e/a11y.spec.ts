@@ -100,6 +100,26 @@ test.describe('in the states a user sees', () => {
     expect(await seriousViolations(page)).toEqual([])
   })
 
+  test('the result page after a swipe-card draw', async ({ page, demo }) => {
+    await prepare(demo, [5, 4])
+    await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=2&type=')
+    await expect(page.getByTestId('counter')).toHaveText('正在拆卡(1/2)')
+    const cdp = await page.context().newCDPSession(page)
+    for (const expected of ['正在拆卡(2/2)', '']) {
+      const box = (await page.locator('.stack').boundingBox())!
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 20 * i, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      if (expected) await expect(page.getByTestId('counter')).toHaveText(expected)
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult')
+    await expect(page.getByTestId('result-card')).toHaveCount(2)
+    await page.waitForTimeout(1200)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
   test('the flip cards turned face up', async ({ page, demo }) => {
     await prepare(demo, [5, 4, 3])
     await openSignedIn(page, demo, '/pages/manghe/flop?istry=0&id=3&num=3&type=')
