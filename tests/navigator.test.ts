@@ -146,3 +146,16 @@ describe('modals belong to the page they opened over', async () => {
     expect(canSwipeBack()).toBe(false)
   })
 })
+
+describe('a modal without a cancel button', async () => {
+  const { createBrowserUi, modalList, closeModal } = await import('@/platform/ui')
+  it('belongs to no page: it stays over every page until it is answered', async () => {
+    startNavigator('/pages/index/index')
+    navigateTo('/pages/coupon/user')
+    const answer = createBrowserUi().modal({ title: '版本更新', content: '有新的版本发布', showCancel: false })
+    back(1)
+    expect(modalList.map((m) => [m.title, m.page])).toEqual([['版本更新', undefined]])
+    closeModal(modalList[0].id, true)
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})

@@ -96,7 +96,8 @@ export function createBrowserUi(): UiService {
       return new Promise<ModalResult>((resolve) => {
         modalList.push({
           id: ++modalSeq,
-          page: ownerOf(),
+          // A modal without a cancel button (a forced update) stays until answered.
+          page: options.showCancel === false ? undefined : ownerOf(),
           title: options.title ?? '',
           content: options.content ?? '',
           showCancel: options.showCancel ?? true,
