@@ -195,3 +195,17 @@ test.describe('feedback on every wait', () => {
     await expect(empty.locator('img')).toHaveAttribute('src', '/static/index/list-empty_qv.png')
   })
 })
+
+test('a user whose level names no level sees no card and no right marked as theirs, until a swipe shows a level', async ({ page, demo }) => {
+  await page.route(/\/api\/user\.consume\/index/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.vipInfo.consume_level = 0
+    await route.fulfill({ response: res, json: body })
+  })
+  await openSignedIn(page, demo, '/pages/my/member')
+  await expect(page.getByTestId('rights-head')).toHaveText('我的LV1特权')
+  await expect(page.getByTestId('right')).not.toHaveCount(0)
+  await expect(page.getByTestId('card-badge').filter({ hasText: '当前等级' })).toHaveCount(0)
+  await expect(page.locator('[data-test="right"].on')).toHaveCount(0)
+})
