@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPlugin } from './build/rpx.ts'
+import { rpxPlugin, rpxTemplateTransform } from './build/rpx.ts'
 import { staticDir } from './build/static.ts'
 import { extractFonts } from './build/fonts.ts'
 import { inlineIcons } from './build/icons.ts'
@@ -16,7 +16,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   // Packaged pictures are served at /static/ from src/static, not imported as modules,
   // so absolute addresses in templates stay as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins()],
   publicDir: false,
   // Every component is written with the composition API: the options API's
   // support code stays out of the bundle (the test runner keeps Vue's default).

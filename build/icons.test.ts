@@ -23,6 +23,7 @@ function namesInApp(): Set<string> {
     // A component's own name is no icon.
     const text = fs.readFileSync(file, 'utf8').replace(/defineOptions\(\{[^}]*\}\)/g, '')
     for (const m of text.matchAll(/<van-icon[^>]*?\sname="([\w-]+)"/g)) found.add(m[1])
+    for (const m of text.matchAll(/\s(?:loading-icon|error-icon|left-icon|right-icon)="([\w-]+)"/g)) if (kitNames.has(m[1])) found.add(m[1])
     for (const m of text.matchAll(/(?:icon|name)(?:\.value)?\s*[:=]\s*'([\w-]+)'/g)) if (kitNames.has(m[1])) found.add(m[1])
     // Icons chosen by a condition are written in templates (a script's other choices are no icons).
     if (file.endsWith('.vue')) for (const m of text.matchAll(/\?\s*'([\w-]+)'\s*:\s*'([\w-]+)'/g)) for (const n of [m[1], m[2]]) if (kitNames.has(n)) found.add(n)

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, openSignedIn, test } from './fixtures'
+import { expect, openSignedIn, seedStorage, test, topPage } from './fixtures'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -78,4 +78,101 @@ test('the page can be zoomed', async ({ page }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/)
   expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b/)
+})
+
+// The states a user sees after opening: the face-up cards of a draw, its
+// result, the pop-ups the pages open by themselves or at a tap.
+test.describe('in the states a user sees', () => {
+  test.use({ testIdAttribute: 'data-test' })
+
+  /** Held boxes of box 3 and the grades the next draw brings. */
+  async function prepare(demo: { post: (r: string, b?: unknown) => Promise<unknown> }, grades: number[]): Promise<void> {
+    await demo.post('boxes', { userId: 1, mangheId: 3, num: grades.length })
+    await demo.post('next-draw', { userId: 1, grades })
+  }
+
+  test('the swipe cards face up', async ({ page, demo }) => {
+    await prepare(demo, [5, 4])
+    await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=2&type=')
+    await expect(page.getByTestId('counter')).toHaveText('正在拆卡(1/2)')
+    await expect(page.locator('[data-face="up"]').first()).toBeVisible()
+    await page.waitForTimeout(1200)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the result page after a swipe-card draw', async ({ page, demo }) => {
+    await prepare(demo, [5, 4])
+    await openSignedIn(page, demo, '/pages/manghe/gacha?istry=0&id=3&num=2&type=')
+    await expect(page.getByTestId('counter')).toHaveText('正在拆卡(1/2)')
+    const cdp = await page.context().newCDPSession(page)
+    for (const expected of ['正在拆卡(2/2)', '']) {
+      const box = (await page.locator('.stack').boundingBox())!
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 20 * i, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      if (expected) await expect(page.getByTestId('counter')).toHaveText(expected)
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult')
+    await expect(page.getByTestId('result-card')).toHaveCount(2)
+    await page.waitForTimeout(1200)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the flip cards turned face up', async ({ page, demo }) => {
+    await prepare(demo, [5, 4, 3])
+    await openSignedIn(page, demo, '/pages/manghe/flop?istry=0&id=3&num=3&type=')
+    await expect(page.getByTestId('tap-guard')).toHaveCount(0, { timeout: 8000 })
+    await page.getByTestId('flop-all').click()
+    await expect(page.locator('[data-face="up"]')).toHaveCount(3)
+    await page.waitForTimeout(1500)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the fusion success page', async ({ page, demo }) => {
+    await seedStorage(page, { hc_goods: { goods_id: 77, title: '合成大奖', price: '399.00', brand_id: 1, image: '/img/goods/101.svg' } })
+    await openSignedIn(page, demo, '/pages/manghe/fuse')
+    await expect(topPage(page).getByTestId('fuse-title')).toHaveText('合成大奖')
+    await page.waitForTimeout(800)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the free-box pop-up over the box detail', async ({ page, demo }) => {
+    await seedStorage(page, { currManghe: { id: 1, name: '星河潮玩盒', image: '/img/box/1.svg', price: '29.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 } })
+    await openSignedIn(page, demo, '/pages/manghe/detail?type=miandan&id=1')
+    await expect(page.getByTestId('free-dialog')).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the five-draw gift pop-up over the box detail', async ({ page, demo }) => {
+    await seedStorage(page, { currManghe: { id: 2, name: '次元手办盒', image: '/img/box/2.svg', price: '49.90', reduction_amount: '0.00', category_id: 1, min_sale_num: 1 } })
+    await openSignedIn(page, demo, '/pages/manghe/detail?id=2')
+    await expect(page.getByTestId('gift-popup')).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the box detail scrolled to its prizes, under its floating panels', async ({ page, demo }) => {
+    await openSignedIn(page, demo, '/pages/manghe/detail?id=3')
+    await settle(page, 'pages/manghe/detail')
+    await topPage(page).evaluate((el) => el.scrollTo({ top: 500 }))
+    await page.waitForTimeout(500)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+
+  test('the rules pop-ups of the free box and the car', async ({ page, demo }) => {
+    await openSignedIn(page, demo, '/pages/activity/miandan')
+    await topPage(page).getByTestId('rules').click()
+    await expect(page.getByRole('dialog', { name: '活动规则' })).toContainText('白嫖')
+    // The pop-up's fade-in over, its colours are its own.
+    await page.waitForTimeout(400)
+    expect(await seriousViolations(page)).toEqual([])
+    await page.goto('/pages/activity/car')
+    await topPage(page).getByTestId('car-rules').click()
+    await expect(page.getByRole('dialog', { name: '活动规则' })).toContainText('发车')
+    await page.waitForTimeout(400)
+    expect(await seriousViolations(page)).toEqual([])
+  })
 })

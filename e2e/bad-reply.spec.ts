@@ -22,7 +22,7 @@ test('the car page with a car it cannot read says so, and an empty list shows it
 
   await demo.script('doughList', { code: 1, msg: '', data: 'text' })
   await page.reload()
-  await expect(page.getByTestId('car-empty')).toContainText('暂无拼团车次')
+  await expect(page.getByTestId('car-empty')).toContainText('空空如也')
 })
 
 test('the box-opening records say why they failed and load on retry', async ({ page, demo }) => {

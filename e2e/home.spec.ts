@@ -213,10 +213,19 @@ test('a notice whose box id is not a number opens nothing', async ({ page, demo 
 })
 
 test('the more page pages through the boxes and opens one', async ({ page, demo }) => {
+  // Page 2 waits until the first page's pictures are in; the first page does
+  // not fill the screen, so the list asks for page 2 by itself.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/api\/manghe\/index\?.*page=2/, async (route) => {
+    await held
+    await route.continue()
+  })
   await openSignedIn(page, demo, '/pages/index/more')
   await expect(page.locator('.tile')).toHaveCount(4)
   await expect(page.locator('.tile[data-box="3"] .price')).toHaveText('￥29.90')
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => page.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+  release()
   await expect(page.locator('.tile')).toHaveCount(8)
   // Away from the bottom and back: the next reach-bottom asks for page 3.
   await expect(page.locator('.load-more')).toHaveAttribute('data-state', 'loadmore')
@@ -273,7 +282,8 @@ test('the back-to-top button of a page opened over the home follows that page', 
   await openSignedIn(page, demo)
   await page.locator('.banner-item').first().dispatchEvent('click')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/more')
-  await expect(page.locator('.more .tile')).toHaveCount(4)
+  // The list fills the screen by itself, page after page.
+  await expect(page.locator('.more .tile').nth(3)).toBeVisible()
   await page.setViewportSize({ width: 390, height: 400 })
   await topPage(page).evaluate((el) => el.scrollTo(0, 300))
   const button = page.locator('.van-back-top--active')

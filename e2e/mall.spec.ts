@@ -109,16 +109,18 @@ test('a search keyword arrives whole and goes to the front of the history', asyn
 test('a claimed coupon shows 立即使用 in my coupons and opens its detail', async ({ page, demo }) => {
   await openSignedIn(page, demo, '/pages/coupon/coupon', 2)
   const rows = page.getByTestId('coupon')
-  await expect(rows).toHaveCount(5)
+  // Five kinds a page: the short first pages bring the rest by themselves.
+  await expect(rows).toHaveCount(13)
   await page.getByTestId('tab').filter({ hasText: '折扣券' }).click()
-  await expect.poll(async () => (await demo.requests('couponList')).at(-1)?.params).toMatchObject({ page: '1', result: '0' })
+  await expect.poll(async () => (await demo.requests('couponList')).filter((r: any) => r.params.result === '0').map((r: any) => r.params.page)[0]).toBe('1')
   await expect(rows.first()).toContainText('全场9折券')
   await expect(rows.first()).toContainText('订单满100元打9折')
   // A second tap while the claim runs asks nothing more.
   await rows.first().getByTestId('claim').dblclick()
   await expect(page.getByText('领取成功')).toBeVisible()
   expect(await demo.requests('drawCoupon')).toHaveLength(1)
-  await expect.poll(async () => (await demo.requests('couponList')).length).toBe(3)
+  // The claim loads the tab's list again from its first page.
+  await expect.poll(async () => (await demo.requests('couponList')).filter((r: any) => r.params.result === '0' && r.params.page === '1').length).toBe(2)
 
   await page.goto('/pages/coupon/user')
   const mine = page.getByTestId('coupon')
@@ -146,7 +148,8 @@ test('my coupons show each state once, by tab', async ({ page, demo }) => {
 test('a refused content page leaves after 1.5 s; a help row opens its page', async ({ page, demo }) => {
   await page.clock.install()
   await page.goto('/pages/help/index')
-  await expect(page.getByTestId('help-row')).toHaveCount(10)
+  // Ten topics a page: the short first page brings the last three by itself.
+  await expect(page.getByTestId('help-row')).toHaveCount(13)
   await page.getByTestId('help-row').first().click()
   await expect(page).toHaveURL(/pages\/page\/page\?id=101$/)
   await expect(topPage(page).locator('.nav-title')).toHaveText('如何购买盲盒')

@@ -38,6 +38,9 @@ test('the member centre opens on the user\'s card, and a swipe moves heading and
 
   await page.getByTestId('growth').click()
   await expect(page.getByText('每消费1元获得1点成长值。')).toBeVisible()
+  // The rules sheet lies over a shade: a tap above it closes it.
+  await page.mouse.click(195, 60)
+  await expect(page.getByText('每消费1元获得1点成长值。')).toBeHidden()
   await page.getByTestId('right').first().click()
   await expect(topPage(page).getByTestId('right-picture').first()).toBeVisible()
   const selected = topPage(page).locator('[data-test="right-tab"][aria-selected="true"]')

@@ -20,6 +20,8 @@ export interface PageRow {
   pullDown?: boolean
   /** false: no elastic over-scroll. */
   bounce?: boolean
+  /** false: the iOS swipe from the left edge does not go back from this page. */
+  swipeBack?: boolean
   navBg?: string
   navText?: string
   /** The reads the page makes first, with the very parameters it sends: they

@@ -104,3 +104,58 @@ describe('back key', () => {
     expect(pressBack()).toBe(false)
   })
 })
+
+describe('modals belong to the page they opened over', async () => {
+  const { createBrowserUi, modalList } = await import('@/platform/ui')
+  const { canSwipeBack } = await import('@/platform/navigator')
+  const ui = createBrowserUi()
+
+  it('a modal goes (cancelled) with its page at back, redirect or a tab switch; one of a page below stays', async () => {
+    const cases: [string, () => void][] = [
+      ['back', () => back(1)],
+      ['redirect', () => redirectTo('/pages/help/index')],
+      ['tab switch', () => switchTab('/pages/my/my')],
+    ]
+    for (const [, leave] of cases) {
+      startNavigator('/pages/index/index')
+      navigateTo('/pages/coupon/user')
+      const below = top().id
+      const kept = ui.modal({ title: '提示', content: '下层' })
+      navigateTo('/pages/coupon/coupon')
+      const answer = ui.modal({ title: '登录', content: '是否前往登录' })
+      expect(modalList.map((m) => m.page)).toEqual([below, top().id])
+      leave()
+      await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+      if (routes().includes('pages/coupon/user')) {
+        expect(modalList.map((m) => m.content)).toEqual(['下层'])
+        back(9)
+      }
+      await expect(kept).resolves.toEqual({ confirm: false, cancel: true })
+      expect(modalList).toHaveLength(0)
+    }
+  })
+
+  it('the edge swipe goes back from every page but the tab pages', () => {
+    startNavigator('/pages/index/index')
+    expect(canSwipeBack()).toBe(false)
+    navigateTo('/pages/manghe/open?istry=1&id=3&num=3')
+    expect(canSwipeBack()).toBe(true)
+    reLaunch('/pages/login/mobilelogin')
+    expect(canSwipeBack()).toBe(true)
+    switchTab('/pages/cart/store')
+    expect(canSwipeBack()).toBe(false)
+  })
+})
+
+describe('a modal without a cancel button', async () => {
+  const { createBrowserUi, modalList, closeModal } = await import('@/platform/ui')
+  it('belongs to no page: it stays over every page until it is answered', async () => {
+    startNavigator('/pages/index/index')
+    navigateTo('/pages/coupon/user')
+    const answer = createBrowserUi().modal({ title: '版本更新', content: '有新的版本发布', showCancel: false })
+    back(1)
+    expect(modalList.map((m) => [m.title, m.page])).toEqual([['版本更新', undefined]])
+    closeModal(modalList[0].id, true)
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { readPage, usePagedList } from '@/common/usePagedList'
 import type { ApiResult } from '@/common/types'
 
@@ -103,5 +104,80 @@ describe('usePagedList with a reply its reader cannot read', () => {
     await list.loadMore()
     expect(list.rows.value).toEqual([r(1)])
     expect(list.failed.value).toBe(false)
+  })
+})
+
+describe('usePagedList fills its box', () => {
+  // A box of 800 px whose content is 100 px a row; happy-dom lays nothing out.
+  function box(rows: () => number, scrollTop = () => 0) {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(800, rows() * 100) })
+    Object.defineProperty(el, 'scrollTop', { get: scrollTop })
+    return ref<HTMLElement | undefined>(el)
+  }
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+  }
+
+  it('asks for the next pages by itself while the rows end above the bottom, and stops when it is full or the list ends', async () => {
+    const cases: [string, number, number[]][] = [
+      // rows per page, last page, pages asked
+      ['a short first page loads on until the box is full', 5, [1, 2]],
+      ['a list that ends before the box is full stops at its end', 2, [1, 2, 3]],
+    ]
+    for (const [, per, asked] of cases) {
+      const got: number[] = []
+      let count = () => 0
+      const list = usePagedList<{ id: number }>({
+        fetch: async (p) => (got.push(p), pageReply(p, 3, Array.from({ length: per }, (_, i) => p * 100 + i))),
+        fillBox: box(() => count()),
+      })
+      count = () => list.rows.value.length
+      await list.reload()
+      await settle()
+      expect(got).toEqual(asked)
+    }
+  })
+
+  it('after an append a box already scrolled to its end asks for the next page; one scrolled above it does not', async () => {
+    let top = 0
+    const got: number[] = []
+    let count = () => 0
+    const list = usePagedList<{ id: number }>({
+      fetch: async (p) => (got.push(p), pageReply(p, 5, Array.from({ length: 20 }, (_, i) => p * 100 + i))),
+      fillBox: box(() => count(), () => top),
+    })
+    count = () => list.rows.value.length
+    await list.reload()
+    await settle()
+    expect(got).toEqual([1])
+    // The user jumps to the end (1200 px above the end of 20 rows).
+    top = 1200
+    await list.loadMore()
+    await settle()
+    // Page 2 arrived while the user stood at the old end: 40 rows, end at 4000 → no longer at the end.
+    expect(got).toEqual([1, 2])
+    // The user jumps to the end while the list is loaded again (a show): the
+    // reach-bottom came while a page loaded, but the reply finds them at the
+    // end of its 20 rows.
+    top = 1200
+    const again = list.reload()
+    expect(await list.loadMore()).toBe(false)
+    await again
+    await settle()
+    expect(got).toEqual([1, 2, 1, 2])
+  })
+
+  it('fills nothing outside a page or with fillBox false', async () => {
+    const got: number[] = []
+    const list = usePagedList<{ id: number }>({ fetch: async (p) => (got.push(p), pageReply(p, 3, [p])), fillBox: false })
+    await list.reload()
+    await settle()
+    const plain = usePagedList<{ id: number }>({ fetch: async (p) => (got.push(p), pageReply(p, 3, [p])) })
+    await plain.reload()
+    await settle()
+    expect(got).toEqual([1, 1])
   })
 })

@@ -2,8 +2,13 @@
 // later pages append; loading more stops at the last page; a reach-bottom while
 // a page loads is ignored; a reply to a superseded request is dropped.
 // Works with Vant's List (v-model:loading, :finished, @load) and PullRefresh.
+// A list fills its box: while the rows loaded end above the box's bottom (a
+// first page shorter than the screen, or the user already at the end when a
+// page arrives), the next page is asked for by itself until the box is full
+// or the list ends.
 
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { isPageRoot, usePage } from '@/platform/page'
 import { isOk, isRecord, isReply, recordsOf } from './reply'
 import type { ApiResult } from './types'
 
@@ -30,6 +35,35 @@ export interface PagedListOptions<T> {
   onError?: (reply: ApiResult) => void
   /** Custom reading of a reply. */
   read?: (reply: ApiResult, page: number) => PageOutcome<T> | undefined
+  /** The scroll box the list fills: by default the page's own, when the page
+   *  loads more at its reach-bottom and this list is the page's (not a
+   *  widget's inside it); false never fills. */
+  fillBox?: Ref<HTMLElement | undefined> | false
+}
+
+/** Within this distance of its end a box counts as scrolled to the end (the
+ *  page host's reach-bottom distance). */
+const END_MARGIN = 50
+/** Pages asked for by themselves in a row at most (a box that never fills). */
+const FILL_LIMIT = 30
+
+/** Waits until the box's pictures still loading have arrived, at most `ms`. */
+function picturesIn(box: HTMLElement, ms = 600): Promise<void> {
+  const loading = Array.from(box.querySelectorAll('img')).filter((img) => !img.complete)
+  if (!loading.length) return Promise.resolve()
+  const arrived = Promise.all(
+    loading.map((img) => new Promise<void>((done) => {
+      img.addEventListener('load', () => done(), { once: true })
+      img.addEventListener('error', () => done(), { once: true })
+    })),
+  )
+  return Promise.race([arrived.then(() => undefined), new Promise<void>((done) => setTimeout(done, ms))])
+}
+
+/** Whether a shown box's content ends within its view. */
+export function boxAtEnd(el: HTMLElement | undefined): boolean {
+  if (!el || !el.isConnected || el.clientHeight <= 0) return false
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN
 }
 
 export function readPage<T>(reply: ApiResult, page: number, mode: PagingMode): PageOutcome<T> | undefined {
@@ -60,6 +94,29 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
   const failed = ref(false)
   let ticket = 0
   let inFlight = false
+
+  // The box to fill; the page's own counts only while the page loads more at
+  // its reach-bottom (a page whose list scrolls in a box of its own does not).
+  const page0 = getCurrentInstance() ? usePage() : undefined
+  const ownPage = options.fillBox === undefined && !!page0 && isPageRoot()
+  function fillTarget(): HTMLElement | undefined {
+    if (options.fillBox === false) return undefined
+    if (options.fillBox) return options.fillBox.value
+    if (!ownPage || !page0 || page0.unloaded || !page0.entry.hooks.reachBottom.length) return undefined
+    return page0.scroller.value
+  }
+  let filled = 0
+  async function fillOn(): Promise<void> {
+    await nextTick()
+    // Pictures without a size of their own take their height when they
+    // arrive: the box is measured once they are in (or after a short while).
+    const box = fillTarget()
+    if (box) await picturesIn(box)
+    if (finished.value || inFlight || failed.value || filled >= FILL_LIMIT) return
+    if (!boxAtEnd(fillTarget())) return
+    filled++
+    await load(page.value + 1)
+  }
 
   async function load(target: number): Promise<boolean> {
     const mine = ++ticket
@@ -94,6 +151,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     rows.value = target === 1 ? outcome.rows : [...rows.value, ...outcome.rows]
     page.value = target
     finished.value = !outcome.more
+    if (!finished.value) void fillOn()
     return true
   }
 
@@ -107,6 +165,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     /** Loads page 1 again (pull-down, tab change, show). */
     reload(): Promise<boolean> {
       finished.value = false
+      filled = 0
       return load(1)
     },
     /** Loads the next page unless one is loading or the last is shown. */
@@ -116,6 +175,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
         return Promise.resolve(false)
       }
       if (inFlight) return Promise.resolve(false)
+      filled = 0
       return load(page.value + 1)
     },
     /** Forgets everything; the next loadMore asks for page 1. */
@@ -124,6 +184,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
       inFlight = false
       rows.value = []
       page.value = 0
+      filled = 0
       loading.value = false
       finished.value = false
       failed.value = false

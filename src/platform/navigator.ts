@@ -7,6 +7,8 @@ import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { entryPage, findPage, isTabRoute, normalizeRoute, type PageRow } from '@/pages'
 import { logger } from '@/common/log'
+import { installEdgeSwipe, isIos } from './edge-swipe'
+import { closeModalsOf, setModalOwner } from './ui'
 
 export type Query = Record<string, string>
 
@@ -80,6 +82,12 @@ function top(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
+// A modal belongs to the page it opened over and goes with it.
+setModalOwner(() => top()?.id)
+function dropModalsOfGonePages(): void {
+  closeModalsOf((id) => !navState.stack.some((p) => p.id === id))
+}
+
 function fire(entry: PageEntry | undefined, kind: 'show' | 'hide'): void {
   if (!entry) return
   for (const cb of [...entry.hooks[kind]]) {
@@ -95,6 +103,7 @@ function fire(entry: PageEntry | undefined, kind: 'show' | 'hide'): void {
 
 let historyReady = false
 let backKeyWired = false
+let edgeSwipeWired = false
 
 function syncAddress(): void {
   if (!historyReady) return
@@ -159,6 +168,10 @@ export function startNavigator(initialUrl?: string): void {
     window.addEventListener('popstate', onPopState)
     historyReady = true
   }
+  if (!edgeSwipeWired && typeof document !== 'undefined' && !import.meta.env.VITEST && isIos()) {
+    edgeSwipeWired = true
+    wireEdgeSwipe(document)
+  }
   if (!backKeyWired && Capacitor.isNativePlatform()) {
     backKeyWired = true
     // The phone's back key: the page may consume it; at the root it leaves the app.
@@ -166,6 +179,26 @@ export function startNavigator(initialUrl?: string): void {
       if (!pressBack()) void CapApp.exitApp()
     })
   }
+}
+
+/** Whether the top page goes back with the iOS edge swipe: every page but the
+ *  tab pages, unless its row turns the swipe off. */
+export function canSwipeBack(): boolean {
+  const t = top()
+  return !!t && !t.row.tab && t.row.swipeBack !== false
+}
+
+/** The iOS edge swipe on target: back as with the back key. */
+export function wireEdgeSwipe(target: Document | HTMLElement): () => void {
+  return installEdgeSwipe(target, {
+    allowed: canSwipeBack,
+    frame() {
+      const el = typeof document !== 'undefined' ? document.querySelector('.app-frame') : null
+      const r = el?.getBoundingClientRect()
+      return r && r.width ? { left: r.left, width: r.width } : { left: 0, width: typeof window !== 'undefined' ? window.innerWidth : 375 }
+    },
+    back: () => void pressBack(),
+  })
 }
 
 // ---- the stack operations ----------------------------------------------------
@@ -200,6 +233,7 @@ export function redirectTo(url: string): boolean {
   } else {
     navState.stack.splice(navState.stack.length - 1, 1, entry)
   }
+  dropModalsOfGonePages()
   syncAddress()
   return true
 }
@@ -219,6 +253,7 @@ export function switchTab(route: string): boolean {
   navState.stack.splice(0, navState.stack.length, tab)
   fire(before, 'hide')
   if (!fresh) fire(tab, 'show')
+  dropModalsOfGonePages()
   syncAddress()
   return true
 }
@@ -231,6 +266,7 @@ export function reLaunch(url: string): boolean {
   navState.tabs.splice(0)
   if (entry.row.tab) navState.tabs.push(entry)
   navState.stack.splice(0, navState.stack.length, entry)
+  dropModalsOfGonePages()
   syncAddress()
   return true
 }
@@ -245,6 +281,7 @@ export function back(n = 1): boolean {
   }
   const keep = Math.max(1, depth - Math.max(1, n))
   navState.stack.splice(keep)
+  dropModalsOfGonePages()
   fire(top(), 'show')
   syncAddress()
   return true

@@ -22,6 +22,8 @@ export interface PageContext {
   scroller: Ref<HTMLElement | undefined>
   /** Shows the page's failure view (set by the page host). */
   fail?: (err: unknown) => void
+  /** The page host's component instance id (set by the page host). */
+  hostUid?: number
 }
 
 export const pageKey: InjectionKey<PageContext> = Symbol('page')
@@ -50,6 +52,20 @@ export function createPageContext(entry: PageEntry): PageContext {
 /** The page this component belongs to, or undefined outside a page. */
 export function usePage(): PageContext | undefined {
   return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+/** Whether the calling component is the page's own component (not a widget
+ *  inside it): only the kit's wrappers stand between it and the page host. */
+export function isPageRoot(): boolean {
+  const page = usePage()
+  let inst = getCurrentInstance()?.parent
+  while (inst && page?.hostUid !== undefined) {
+    if (inst.uid === page.hostUid) return true
+    const type = inst.type as { __asyncLoader?: unknown; name?: string }
+    if (!type.__asyncLoader && type.name !== 'van-pull-refresh') return false
+    inst = inst.parent
+  }
+  return false
 }
 
 /** The scroll box of the page this component belongs to (a back-to-top

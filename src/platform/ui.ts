@@ -46,11 +46,25 @@ export interface UiService {
 
 export interface OpenModal extends Required<ModalOptions> {
   id: number
+  /** The page that was on top when it opened: it shows over that page only
+   *  and goes with it. */
+  page?: number
   resolve(result: ModalResult): void
 }
 
 export const modalList = reactive<OpenModal[]>([])
 let modalSeq = 0
+
+// The page stack tells which page a new modal belongs to.
+let ownerOf: () => number | undefined = () => undefined
+export function setModalOwner(owner: () => number | undefined): void {
+  ownerOf = owner
+}
+
+/** Closes (as cancelled) the modals of pages that are gone. */
+export function closeModalsOf(gone: (page: number) => boolean): void {
+  for (const m of [...modalList]) if (m.page !== undefined && gone(m.page)) closeModal(m.id, false)
+}
 
 export function closeModal(id: number, confirm: boolean): void {
   const i = modalList.findIndex((m) => m.id === id)
@@ -82,6 +96,8 @@ export function createBrowserUi(): UiService {
       return new Promise<ModalResult>((resolve) => {
         modalList.push({
           id: ++modalSeq,
+          // A modal without a cancel button (a forced update) stays until answered.
+          page: options.showCancel === false ? undefined : ownerOf(),
           title: options.title ?? '',
           content: options.content ?? '',
           showCancel: options.showCancel ?? true,

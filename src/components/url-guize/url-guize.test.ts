@@ -76,3 +76,28 @@ describe('url-guize', () => {
     expect(content()).toContain('旧规则')
   })
 })
+
+describe('url-guize with its address given at creation', () => {
+  it('fetches the address when it first opens, not before, and asks again at the next opening after a failure', async () => {
+    let fail = true
+    const fetchFn = vi.fn(async () => (fail ? new Response('', { status: 500 }) : new Response(page('<p>每人每天一次</p>'), { status: 200 })))
+    vi.stubGlobal('fetch', fetchFn)
+    const w = mount(UrlGuize, { props: { url: 'https://s/miandan.html' }, global: { plugins: [createPinia()] }, attachTo: document.body })
+    await flushPromises()
+    expect(fetchFn).not.toHaveBeenCalled()
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(fetchFn).toHaveBeenCalledTimes(1)
+    expect(content()).not.toContain('每人每天一次')
+    await w.setProps({ show: false })
+    fail = false
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(fetchFn).toHaveBeenCalledTimes(2)
+    expect(content()).toContain('每人每天一次')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(fetchFn).toHaveBeenCalledTimes(2)
+  })
+})
