@@ -74,7 +74,7 @@ test('a double tap on the nickname’s 确认 sends one change', async ({ page, 
 test('a double tap on the cart’s 删除 deletes once', async ({ page, demo }) => {
   const token = await demo.tokenFor(1)
   const add = async (goods_id: number) => {
-    const res = await fetch(demo.url + '/addons/shop/api.cart/add', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ goods_id, nums: 1, goods_sku_id: '', sceneval: 2 }) })
+    const res = await fetch(demo.url + '/addons/shop/api.cart/add', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ goods_id, nums: 1, goods_sku_id: '', sceneval: 1 }) })
     return ((await res.json()) as { data: number }).data
   }
   const first = await add(130)
