@@ -3,6 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, openSignedIn, seedStorage, topPage, type Demo } from '../fixtures'
+import type { DemoOrder } from '../../server/handlers/pay'
 
 export { expect, openSignedIn, seedStorage, topPage }
 
@@ -12,17 +13,8 @@ export const address = (page: Page) => page.evaluate(() => location.pathname + l
 /** A stored key as the app reads it (null when absent). */
 export const storedKey = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('CapacitorStorage.' + k) ?? 'null'), key)
 
-export interface ServerOrder {
-  order_sn: string
-  kind: 'box' | 'recharge'
-  manghe_id: number
-  num: number
-  moneyCents: number
-  score: number
-  mode: string
-  pay_type: string
-  paystate: number
-}
+/** A box order or recharge as the demo server lists it. */
+export type ServerOrder = Omit<DemoOrder, 'user_id' | 'createtime'>
 
 export interface LedgerRow {
   delta: number
