@@ -49,6 +49,12 @@ interface Case {
   reply: unknown
 }
 
+/** Readies a page whose control sends once a loaded choice is tapped. */
+const tapOnceLoaded = (choice: string) => async (w: ReturnType<typeof mount>) => {
+  await flushPromises()
+  await w.find(choice).trigger('click')
+}
+
 const cases: Case[] = [
   {
     name: 'the recharge (立即充值)',
@@ -56,10 +62,7 @@ const cases: Case[] = [
     page: Chongzhi,
     op: 'recharge_submit',
     loads: () => void (a.recharge_gold_recharge_list = (async () => ok([{ value: 100, text: '10.00' }])) as never),
-    ready: async (w) => {
-      await flushPromises()
-      await w.find('[data-test=offer]').trigger('click')
-    },
+    ready: tapOnceLoaded('[data-test=offer]'),
     button: '[data-test=submit]',
     reply: ok(union),
   },
@@ -69,10 +72,7 @@ const cases: Case[] = [
     page: ConfirmPay,
     op: 'addOrder',
     loads: () => void (a.mangeHeNumList = (async () => ok([10, 20])) as never),
-    ready: async (w) => {
-      await flushPromises()
-      await w.find('[data-test=amount]').trigger('click')
-    },
+    ready: tapOnceLoaded('[data-test=amount]'),
     button: '[data-test=confirm]',
     reply: ok(union),
   },
