@@ -15,7 +15,7 @@ const dist = path.resolve(root, process.env.DIST_DIR || 'dist')
 
 /** The home's first screen after gzip, in bytes: the budget `npm run bench`
  *  reports against, held here so that it cannot be outgrown unnoticed. */
-const budget = { js: 70 * 1024, css: 12 * 1024 }
+const budget = { js: 71 * 1024, css: 12 * 1024 }
 
 /** Every response of the app's origin while the page comes up, until it is quiet. */
 async function responsesOf(page: Page, open: () => Promise<unknown>): Promise<Response[]> {

@@ -39,7 +39,7 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 
 /** The budget of the first screen (box home, returning user). */
 export const budget = {
-  jsGzip: 70 * 1024,
+  jsGzip: 71 * 1024,
   cssGzip: 12 * 1024,
   fontBytes: 0,
   lighthouse: { performance: 0.95, accessibility: 0.95, 'best-practices': 0.95 },

@@ -5,11 +5,10 @@
 // page, pop-up or mask, so a page keeps it while it runs an animation or
 // shows a pop-up of its own.
 
-import { reactive } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { EDGE_WIDTH, edgeDrag } from './edge-drag'
 
-/** Where a touch must start, in px from the frame's left edge. */
-export const EDGE_WIDTH = 24
+export { EDGE_WIDTH, edgeDrag, isIos } from './edge-drag'
+
 /** How far the finger has to go before the drag is a swipe, not a tap. */
 const SLOP = 10
 
@@ -22,23 +21,12 @@ export interface EdgeSwipeHooks {
   back(): void
 }
 
-/** The running drag, read by the page host to move the top page. */
-export const edgeDrag = reactive({ active: false, dx: 0 })
-
 /** A swipe is a "back" when it went past a third of the width, or was a
  *  quick flick of at least 40 px. */
 export function isBackSwipe(dx: number, width: number, ms: number): boolean {
   if (dx <= 0) return false
   if (dx >= width / 3) return true
   return dx >= 40 && dx / Math.max(ms, 1) >= 0.5
-}
-
-/** iOS: the app shell on an iPhone or iPad, or a web page in its browser. */
-export function isIos(): boolean {
-  if (Capacitor.getPlatform() === 'ios') return true
-  if (typeof navigator === 'undefined') return false
-  const ua = navigator.userAgent || ''
-  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)
 }
 
 /** Wires the gesture on target; answers the function that unwires it. */

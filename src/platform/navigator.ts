@@ -7,7 +7,7 @@ import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { entryPage, findPage, isTabRoute, normalizeRoute, type PageRow } from '@/pages'
 import { logger } from '@/common/log'
-import { installEdgeSwipe, isIos } from './edge-swipe'
+import { isIos } from './edge-drag'
 import { closeModalsOf, setModalOwner } from './ui'
 
 export type Query = Record<string, string>
@@ -170,7 +170,7 @@ export function startNavigator(initialUrl?: string): void {
   }
   if (!edgeSwipeWired && typeof document !== 'undefined' && !import.meta.env.VITEST && isIos()) {
     edgeSwipeWired = true
-    wireEdgeSwipe(document)
+    void wireEdgeSwipe(document)
   }
   if (!backKeyWired && Capacitor.isNativePlatform()) {
     backKeyWired = true
@@ -189,7 +189,8 @@ export function canSwipeBack(): boolean {
 }
 
 /** The iOS edge swipe on target: back as with the back key. */
-export function wireEdgeSwipe(target: Document | HTMLElement): () => void {
+export async function wireEdgeSwipe(target: Document | HTMLElement): Promise<() => void> {
+  const { installEdgeSwipe } = await import('./edge-swipe')
   return installEdgeSwipe(target, {
     allowed: canSwipeBack,
     frame() {

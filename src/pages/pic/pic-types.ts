@@ -1,7 +1,7 @@
 // The photo feed's records and operations.
 
 import type { AdBanner } from '@/pages/index/types'
-import { userPictureUrl } from '@/common/image'
+import { userPictureUrl } from '@/common/user-picture'
 
 export interface SharePost {
   id: number | string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { userPictureUrl } from './image'
+import { userPictureUrl } from './user-picture'
 import { picturesOf } from '@/pages/pic/pic-types'
 
 describe('a picture address a user sent', () => {
