@@ -32,7 +32,8 @@ test('a bottom reach while page 2 loads asks for page 2 once', async ({ page, de
     await toBottom(page)
     await page.waitForTimeout(60)
   }
-  await expect(page.getByTestId('goods')).toHaveCount(20)
+  // Page 2 arrives; the list, still at its end, goes on by itself.
+  await expect.poll(async () => page.getByTestId('goods').count()).toBeGreaterThanOrEqual(20)
   expect((await goodsAsks(demo)).filter((p) => p.page === '2')).toHaveLength(1)
 })
 

@@ -20,7 +20,10 @@ test('a full entry is refused; an open one leads to the free-box detail, whose r
   await expect.poll(() => address(page)).toBe('/pages/manghe/detail?type=miandan&id=1')
   await expect(topPage(page).getByTestId('option')).toHaveCount(4)
   const dialog = page.getByTestId('free-dialog')
-  await page.clock.runFor(3100)
+  // The dialog's code comes with its first showing, at 0.1 s.
+  await page.clock.runFor(100)
+  await expect(dialog).toBeVisible()
+  await page.clock.runFor(3000)
   await expect(page.getByTestId('free-receipt')).toBeVisible()
   await expect(page.getByTestId('receipt-time')).toHaveText(['2026-06-15 09:30:05', '2026-06-15 09:30:05'])
   await expect(page.getByTestId('receipt-no')).toHaveText('863521236584223366996')

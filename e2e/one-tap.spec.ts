@@ -40,7 +40,8 @@ test('a double tap on the points shop’s exchange exchanges once', async ({ pag
 test('a double tap on 立即领取 with a slow reply claims once and shows one message', async ({ page, demo }) => {
   await openSignedIn(page, demo, '/pages/coupon/coupon', 2)
   const rows = page.getByTestId('coupon')
-  await expect(rows).toHaveCount(5)
+  // The centre fills the screen: all 13 coupons.
+  await expect(rows).toHaveCount(13)
   await slow(demo, 'drawCoupon')
   await rows.first().getByTestId('claim').dblclick()
   await expect(toast(page, '领取成功')).toBeVisible()

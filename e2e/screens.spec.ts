@@ -176,9 +176,11 @@ test.describe('rules pop-ups show their text', () => {
 })
 
 test.describe('feedback on every wait', () => {
-  test('the warehouse tab shows that it waits when its first reply takes 800 ms, then its prizes', async ({ page, demo }) => {
+  test('the warehouse tab shows that it waits when its first reply takes 1.5 s, then its prizes', async ({ page, demo }) => {
+    // The tab's first read starts with its opening, before the tab is drawn:
+    // a wait well past the 300 ms mark is seen however late the tab comes up.
     await page.route(/\/api\/manghe\/my_goods/, async (route) => {
-      await new Promise((r) => setTimeout(r, 800))
+      await new Promise((r) => setTimeout(r, 1500))
       await route.continue()
     })
     await openSignedIn(page, demo, '/pages/cart/store')
