@@ -25,6 +25,8 @@ import { myHandlers } from './my'
 import { picHandlers } from './pic'
 import { deliveryHandlers } from './delivery'
 import './demo'
+import { onReset } from '../state'
+import { seedShowcase } from '../seed/showcase'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -54,3 +56,7 @@ export const handlers: HandlerTable = {
 export const keyedHandlers: KeyedHandlerTable = {
   ...rankKeyedHandlers,
 }
+
+// The showcase users' records, made through the handlers above after every
+// area has reset its own.
+onReset(() => seedShowcase(handlers))

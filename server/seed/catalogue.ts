@@ -217,15 +217,33 @@ export function seedCatalogue(): Catalogue {
     ],
     boxes,
     goods,
+    // The advertising slots: 7 is the box home's banner (the feed shows it
+    // too), 8 the mall's. Besides new boxes they lead to the shop's
+    // activities and services, which have no fixed entry of their own.
     banners: {
       7: [
         { imageurl: '/img/banner/home-1.svg', linkurl: '/pages/manghe/detail?id=3', target: 'self', title: '数码先锋 新品上架' },
+        { imageurl: '/img/banner/signin.svg', linkurl: '/pages/signin/signin', target: 'self', title: '每日签到 连签领好礼' },
+        { imageurl: '/img/banner/car.svg', linkurl: '/pages/activity/car', target: 'self', title: '拼团上车 首抽0元' },
+        { imageurl: '/img/banner/miandan.svg', linkurl: '/pages/activity/miandan', target: 'self', title: '白嫖盲盒 开盒返现' },
+        { imageurl: '/img/banner/invite.svg', linkurl: '/pages/yaoqing/tui-guang', target: 'self', title: '邀请好友 一起开盒' },
+        { imageurl: '/img/banner/ninegrid.svg', linkurl: '/pages/activity/ninegrid', target: 'self', title: '九宫格 好礼连连' },
         { imageurl: '/img/banner/home-2.svg', linkurl: '/pages/index/more', target: 'self', title: '更多盲盒' },
         { imageurl: '/img/banner/home-3.svg', linkurl: '/pages/manghe/detail?id=19', target: 'self', title: 'Apple Box 全家桶大赏' },
+        { imageurl: '/img/banner/happy-buy.svg', linkurl: '/pages/manghe/confirm_pay', target: 'self', title: '欢乐购 一键开盒' },
+        { imageurl: '/img/banner/fuse.svg', linkurl: '/pages/manghe/fuse', target: 'self', title: '奖品合成 以旧换新' },
+        { imageurl: '/img/banner/circle.svg', linkurl: '/pages/index/circle', target: 'self', title: '晒图广场' },
       ],
       8: [
         { imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/goods/detail?id=101', target: 'self', title: '典藏游戏主机' },
         { imageurl: '/img/banner/mall-2.svg', linkurl: '/pages/category/index', target: 'self', title: '全部分类' },
+        { imageurl: '/img/banner/coupon.svg', linkurl: '/pages/coupon/coupon', target: 'self', title: '领券中心' },
+        { imageurl: '/img/banner/points.svg', linkurl: '/pages/score/score', target: 'self', title: '积分商城' },
+        { imageurl: '/img/banner/search.svg', linkurl: '/pages/search/search', target: 'self', title: '搜索好物' },
+        { imageurl: '/img/banner/goods.svg', linkurl: '/pages/goods/goods', target: 'self', title: '全部商品' },
+        { imageurl: '/img/banner/cart.svg', linkurl: '/pages/cart/cart', target: 'self', title: '购物车' },
+        { imageurl: '/img/banner/collect.svg', linkurl: '/pages/my/collect', target: 'self', title: '我的收藏' },
+        { imageurl: '/img/banner/help.svg', linkurl: '/pages/help/index', target: 'self', title: '帮助中心' },
       ],
     },
     shopConfig: {

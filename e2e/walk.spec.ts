@@ -1,0 +1,385 @@
+// The walk by taps: from the launch, signed in, the app is explored breadth
+// first by tapping only what a user can see (no address is ever typed). Every
+// page of the page table must be reached this way, except the few that only an
+// outside caller opens; no reached page may show the failure view or raise an
+// uncaught error.
+//
+// A state of the walk is the list of taps that leads to it from the launch.
+// Each page is explored from the first state that reached it; a tap that opens
+// a pop-up or changes what the page offers (a tab, a sheet) makes a sub-state
+// of that page, explored too, a bounded number of levels deep. After a tap that
+// opened a page the walk goes back with the back key; when that does not lead
+// to the state it left, it launches again and replays the state's taps.
+
+import fs from 'node:fs'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test, type Demo } from './fixtures'
+
+// The page table's rows, read from its source (the module itself needs the
+// bundler to load).
+const pagesSource = fs.readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+const tableSource = pagesSource.slice(pagesSource.indexOf('export const pageTable'), pagesSource.indexOf('export const entryPage'))
+const pageTable = [...tableSource.matchAll(/\{ path: '([^']+)'([^}]*)\}/g)].map((m) => ({ path: m[1], tab: /tab: true/.test(m[2]) }))
+
+/** Pages only an outside caller opens. */
+const outsideOnly = new Set([
+  // Payment returns: the cashier of a payment channel sends the user back here.
+  'pages/index/unionpay',
+  'pages/index/unionpay_ali',
+  // The web-auth return of the WeChat sign-in.
+  'pages/login/auth',
+  // The review-mode mall home, opened instead of the box home for a store reviewer.
+  'pages/index/mindex',
+])
+
+/** Controls the walk leaves alone: they end the session or destroy data the
+ *  rest of the walk needs. */
+const leaveAlone = /退出登录|注销|删除|清空|解除绑定|解绑|确认收货|取消订单|确认注销/
+
+/** The user the walk signs in as: a full warehouse, orders in every state. */
+const WALK_USER = 4
+/** Pages explored at once, each in its own browser context. */
+const WALKERS = 4
+/** Taps tried from one state at most. */
+const TAPS_PER_STATE = 30
+/** Taps of one kind of control (cards of a list, rows of a grid) that lead
+ *  nowhere new, after which the rest of that kind is left. */
+const DULL_PER_KIND = 2
+/** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
+const SUB_DEPTH = 2
+/** Sub-states of one page at most. */
+const SUBS_PER_PAGE = 6
+
+interface Step {
+  key: string
+  /** Route on top after the tap. */
+  route: string
+}
+
+interface State {
+  route: string
+  path: Step[]
+  sub: number
+  /** The controls of the state a sub-state came from. */
+  parentKeys?: Set<string>
+}
+
+interface Candidate {
+  key: string
+  kind: string
+  inSwipe: boolean
+  /** False for a banner slide outside the banner's window. */
+  visible: boolean
+}
+
+// The walk seeds its own contexts (consent given, signed in).
+test.use({ consent: false })
+
+// Before the app starts: remember every element that gets a click listener, so
+// the walk can tell what reacts to a tap (frameworks attach listeners to the
+// elements themselves).
+function markClickables(): void {
+  const taps = new WeakSet<EventTarget>()
+  ;(window as unknown as { __walkTaps: WeakSet<EventTarget> }).__walkTaps = taps
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && this instanceof Element) taps.add(this)
+    return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+  } as typeof EventTarget.prototype.addEventListener
+}
+
+/** The visible controls of the top page and of the pop-ups over it, each with
+ *  a key that finds it again; the element of `target` gets `data-walk-target`. */
+function listControls(target: string | null): Candidate[] {
+  const taps = (window as unknown as { __walkTaps: WeakSet<EventTarget> }).__walkTaps
+  document.querySelectorAll('[data-walk-target]').forEach((e) => e.removeAttribute('data-walk-target'))
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.checkVisibility())
+  const host = hosts[hosts.length - 1]
+  const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true } as never)
+  const layers = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter(
+    (p) => shown(p) && !host?.contains(p),
+  )
+  const inHostLayer = host ? [...host.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"]')].filter(shown) : []
+  const top = [...layers, ...inHostLayer]
+  const roots: Element[] = top.length ? top : [host, document.querySelector('.tab-bar')].filter((x): x is HTMLElement => !!x)
+  const out: Candidate[] = []
+  const seen = new Map<string, number>()
+  const W = window.innerWidth
+  for (const root of roots) {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement)) continue
+      const native = el.matches('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"]')
+      if (!native && !taps.has(el)) continue
+      if ((el as HTMLButtonElement).disabled || el.closest('[aria-disabled="true"], .van-button--disabled')) continue
+      if (!shown(el)) continue
+      const r = el.getBoundingClientRect()
+      if (r.width < 4 || r.height < 4) continue
+      const swipe = el.closest('.van-swipe')
+      let visible = true
+      // A slide off the banner's window is reached by swiping, not by scrolling.
+      if (swipe && swipe !== el) {
+        const s = swipe.getBoundingClientRect()
+        visible = r.left >= s.left - 2 && r.right <= s.right + 2
+      } else if (r.right <= 0 || r.left >= W) {
+        // beside the screen in a strip that scrolls sideways: scrolled into view on tap
+        if (!el.closest('.van-tabs__nav, [style*="overflow"]')) continue
+      }
+      const img = el.querySelector('img[alt]') as HTMLImageElement | null
+      const label = (el.getAttribute('aria-label') || el.innerText || img?.alt || el.getAttribute('title') || el.dataset.key || el.dataset.box || '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 24)
+      const classes = [...el.classList].filter((c) => !/active|selected|checked|disabled|--|show|hover|^on$|^is-|^cur/.test(c)).slice(0, 2)
+      const kind = el.tagName.toLowerCase() + (classes.length ? '.' + classes.join('.') : '') + (el.dataset.test ? `[${el.dataset.test}]` : '')
+      const base = kind + '|' + label
+      const n = seen.get(base) ?? 0
+      seen.set(base, n + 1)
+      const key = base + '#' + n
+      if (key === target) el.setAttribute('data-walk-target', '')
+      out.push({ key, kind, inSwipe: !!swipe && swipe !== el, visible })
+    }
+  }
+  return out
+}
+
+function topRoute(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.checkVisibility())
+      return hosts[hosts.length - 1]?.dataset.route ?? ''
+    })
+    .catch(() => '')
+}
+
+function layerCount(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter((p) =>
+          p.checkVisibility({ checkOpacity: true } as never),
+        ).length,
+    )
+    .catch(() => 0)
+}
+
+class Walker {
+  readonly errors: string[] = []
+  private cdp?: import('@playwright/test').CDPSession
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(`${page.url()}: ${e.message}`))
+    page.on('dialog', (d) => void d.dismiss())
+  }
+
+  async controls(target: string | null = null): Promise<Candidate[]> {
+    return this.page.evaluate(listControls, target).catch(() => [])
+  }
+
+  /** Swipes the first banner strip one slide on. */
+  async swipe(): Promise<void> {
+    const box = await this.page
+      .locator('.page-host:visible .van-swipe')
+      .first()
+      .boundingBox()
+      .catch(() => null)
+    if (!box) return
+    this.cdp ??= await this.context.newCDPSession(this.page)
+    const y = box.y + box.height / 2
+    const from = box.x + box.width * 0.8
+    const to = box.x + box.width * 0.15
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= 5; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] })
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await this.page.waitForTimeout(450)
+  }
+
+  /** Taps the control of a key; false when it cannot be found or is covered. */
+  async tap(key: string, inSwipe: boolean): Promise<boolean> {
+    for (let tries = 0; tries < (inSwipe ? 12 : 4); tries++) {
+      const list = await this.controls(key)
+      if (list.some((c) => c.key === key && c.visible)) {
+        // Scrolled into view like a user would; the tap lands on its centre,
+        // so a control under another layer is not tapped.
+        const at = await this.page
+          .evaluate(() => {
+            const el = document.querySelector<HTMLElement>('[data-walk-target]')
+            if (!el) return null
+            el.scrollIntoView({ block: 'center', inline: 'center' })
+            const r = el.getBoundingClientRect()
+            const x = Math.min(Math.max(r.left + r.width / 2, 1), window.innerWidth - 1)
+            const y = Math.min(Math.max(r.top + r.height / 2, 1), window.innerHeight - 1)
+            const hit = document.elementFromPoint(x, y)
+            return hit && (el === hit || el.contains(hit) || hit.contains(el)) ? { x, y } : null
+          })
+          .catch(() => null)
+        if (!at) {
+          await this.page.waitForTimeout(200)
+          continue
+        }
+        await this.page.touchscreen.tap(at.x, at.y)
+        return true
+      }
+      if (inSwipe) await this.swipe()
+      else await this.page.waitForTimeout(250)
+    }
+    return false
+  }
+
+  async waitRoute(route: string, ms = 4000): Promise<boolean> {
+    const end = Date.now() + ms
+    while (Date.now() < end) {
+      if ((await topRoute(this.page)) === route) return true
+      await this.page.waitForTimeout(100)
+    }
+    return false
+  }
+
+  /** Launches the app and replays a state's taps; false when it cannot. */
+  async replay(state: State): Promise<boolean> {
+    await this.page.goto('/')
+    if (!(await this.waitRoute('pages/index/index', 8000))) return false
+    // The launch cover stands its seconds: its time is skipped.
+    await this.page.clock.fastForward(5000)
+    await this.page.locator('.splash-page').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
+    await this.page.waitForTimeout(300)
+    for (const step of state.path) {
+      if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
+      if (!(await this.waitRoute(step.route))) return false
+      await this.page.waitForTimeout(250)
+    }
+    return true
+  }
+}
+
+async function openWalker(browser: import('@playwright/test').Browser, demo: Demo, options: Record<string, unknown>): Promise<Walker> {
+  const context = await browser.newContext({ ...options, baseURL: demo.url })
+  const page = await context.newPage()
+  const token = await demo.tokenFor(WALK_USER)
+  const user = await demo.get(`user?id=${WALK_USER}`)
+  await page.addInitScript(markClickables)
+  await page.clock.install()
+  // Init scripts run in every frame, the sandboxed web views too, where
+  // storage cannot be read: only the app's frame is seeded.
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
+  }, { privacy_consent: true, s_token: token, s_user: { ...user, token }, appfirstload: true } as Record<string, unknown>)
+  return new Walker(page, context)
+}
+
+test('every page of the page table is reached by taps from the launch', async ({ browser, demo, playwright }) => {
+  test.setTimeout(420_000)
+  const device = playwright.devices['Pixel 7']
+  const options = { ...device, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+  const walkers = await Promise.all(Array.from({ length: WALKERS }, () => openWalker(browser, demo, options)))
+
+  const reached = new Map<string, Step[]>([['pages/index/index', []]])
+  const broken = new Set<string>()
+  const subsOf = new Map<string, number>()
+  // Pages first, breadth first; the sub-states of a page after every page known.
+  const pages: State[] = [{ route: 'pages/index/index', path: [], sub: 0 }]
+  const subs: State[] = []
+  const started = Date.now()
+  const deadline = started + 300_000
+  // The tab bar is tapped from the launch only: it is the same on every tab.
+  const tabBarKeys = new Set<string>()
+
+  async function explore(w: Walker, state: State): Promise<void> {
+    if (!(await w.replay(state))) return
+    const all = await w.controls()
+    // A sub-state taps what its last tap brought, not what its page had.
+    const list = state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all
+    if (process.env.WALK_DEBUG) console.log('state', state.route, state.path.map((p) => p.key).join(' > '), '\n   ', list.map((c) => c.key).join('\n    '))
+    const baseKeys = new Set(all.map((c) => c.key))
+    const baseLayers = await layerCount(w.page)
+    const dull = new Map<string, number>()
+    const isDull = (kind: string) => dull.set(kind, (dull.get(kind) ?? 0) + 1)
+    let tried = 0
+    let fresh = true
+    for (const c of list) {
+      if (Date.now() > deadline || tried >= TAPS_PER_STATE) break
+      const label = c.key.split('|')[1] ?? ''
+      if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
+      if (c.kind.startsWith('button.tab-item')) {
+        if (state.path.length || tabBarKeys.has(c.key)) continue
+        tabBarKeys.add(c.key)
+      }
+      if ((dull.get(c.kind) ?? 0) >= DULL_PER_KIND) continue
+      if (!fresh && !(await w.replay(state))) return
+      fresh = true
+      tried++
+      if (!(await w.tap(c.key, c.inSwipe))) continue
+      // Settle: a page opens, a pop-up shows or the page changes in place.
+      let route = state.route
+      for (let i = 0; i < 6 && route === state.route; i++) {
+        await w.page.waitForTimeout(100)
+        route = await topRoute(w.page)
+      }
+      const step: Step = { key: c.key, route }
+      if (route && route !== state.route) {
+        fresh = false
+        if (reached.has(route)) isDull(c.kind)
+        else {
+          reached.set(route, [...state.path, step])
+          pages.push({ route, path: [...state.path, step], sub: 0 })
+          await w.page.waitForTimeout(500)
+          if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
+        }
+        const isTab = pageTable.find((p) => p.path === route)?.tab
+        if (!isTab) {
+          await w.page.goBack().catch(() => undefined)
+          if ((await w.waitRoute(state.route, 1500)) && (await layerCount(w.page)) === baseLayers) fresh = true
+        }
+        continue
+      }
+      await w.page.waitForTimeout(200)
+      const layers = await layerCount(w.page)
+      const now = layers > baseLayers || c.kind.includes('tab') ? await w.controls() : []
+      const brought = now.filter((n) => !baseKeys.has(n.key)).length
+      if (!brought) isDull(c.kind)
+      else {
+        const n = subsOf.get(state.route) ?? 0
+        if (state.sub < SUB_DEPTH && n < SUBS_PER_PAGE) {
+          subsOf.set(state.route, n + 1)
+          subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys })
+        }
+      }
+      // A pop-up covers the page: launch again for the next tap. A page that
+      // changed in place is tapped on as it is.
+      if (layers > baseLayers) fresh = false
+    }
+  }
+
+  const busy = new Set<Walker>()
+  await new Promise<void>((done) => {
+    const pump = () => {
+      for (const w of walkers) {
+        if (busy.has(w) || Date.now() > deadline) continue
+        const state = pages.shift() ?? subs.shift()
+        if (!state) continue
+        busy.add(w)
+        void explore(w, state)
+          .catch((e) => console.log('walk: a state failed', state.route, String(e).slice(0, 200)))
+          .finally(() => {
+            busy.delete(w)
+            pump()
+          })
+      }
+      if (!busy.size) done()
+    }
+    pump()
+  })
+
+  const routes = [...reached.keys()].sort()
+  console.log(`walk: ${routes.length} pages reached in ${Math.round((Date.now() - started) / 1000)} s\n` + routes.map((r) => '  ' + r).join('\n'))
+  const missing = pageTable.map((p) => p.path).filter((p) => !reached.has(p) && !outsideOnly.has(p))
+  expect.soft(missing, 'pages no tap reaches').toEqual([])
+  expect.soft([...broken], 'reached pages that show the failure view').toEqual([])
+  expect.soft(walkers.flatMap((w) => w.errors), 'uncaught errors').toEqual([])
+  await Promise.all(walkers.map((w) => w.context.close()))
+})
