@@ -125,7 +125,9 @@ function listControls(target: string | null): Candidate[] {
         if (!el.closest('.van-tabs__nav, [style*="overflow"]')) continue
       }
       const img = el.querySelector('img[alt]') as HTMLImageElement | null
-      const label = (el.getAttribute('aria-label') || el.innerText || img?.alt || el.getAttribute('title') || el.dataset.key || el.dataset.box || '')
+      // A slide is known by its place: its picture comes only when shown.
+      const slide = swipe && swipe !== el ? 'slide ' + [...(el.parentElement?.children ?? [])].indexOf(el) : ''
+      const label = (slide || el.getAttribute('aria-label') || el.innerText || img?.alt || el.getAttribute('title') || el.dataset.key || el.dataset.box || '')
         .replace(/\s+/g, ' ')
         .trim()
         .slice(0, 24)

@@ -62,12 +62,13 @@ function lordOf(box: DemoBox) {
   }
 }
 
-/** Price of a tier of n draws in cents: the first-draw reduction on the
- *  smallest tier, 5 % off from five draws, 10 % off from ten. */
+/** Price of a tier of n draws in cents: the first-draw reduction (and the
+ *  free draws of the box's offer) on the smallest tier, 5 % off from five
+ *  draws, 10 % off from ten. */
 export function tierOf(box: DemoBox, num: number) {
   const amount = box.priceCents * num
   let reduction = 0
-  if (num === box.min_sale_num) reduction = box.reductionCents
+  if (num === box.min_sale_num) reduction = box.reductionCents + (box.offer ? box.offer.give * box.priceCents : 0)
   else if (num >= 10) reduction = Math.round(amount * 0.1)
   else if (num >= 5) reduction = Math.round(amount * 0.05)
   return {

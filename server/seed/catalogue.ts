@@ -26,6 +26,8 @@ export interface DemoBox {
   /** Draw counts of the purchase tiers, in the order the server lists them. */
   tiers: number[]
   lord?: { userId: number; goodsId: number; reward: number }
+  /** An offer on the smallest tier: `give` of its draws are free. */
+  offer?: { buy: number; give: number }
   sort: number
 }
 
@@ -65,11 +67,12 @@ export interface Catalogue {
   contentPages: Record<number, { title: string; content: string }>
 }
 
+// Grade names without "款": the screens that name a grade add it ("传说款").
 const gradeRows: BrandGrade[] = [
-  { id: 1, name: '传说款', image: '/img/grade/1.svg', image_more: '/img/grade/1-wide.svg', probability: '0.50', weigh: 5 },
-  { id: 3, name: '史诗款', image: '/img/grade/3.svg', image_more: '/img/grade/3-wide.svg', probability: '4.50', weigh: 45 },
-  { id: 4, name: '稀有款', image: '/img/grade/4.svg', image_more: '/img/grade/4-wide.svg', probability: '25.00', weigh: 250 },
-  { id: 5, name: '普通款', image: '/img/grade/5.svg', image_more: '/img/grade/5-wide.svg', probability: '70.00', weigh: 700 },
+  { id: 1, name: '传说', image: '/img/grade/1.svg', image_more: '/img/grade/1-wide.svg', probability: '0.50', weigh: 5 },
+  { id: 3, name: '史诗', image: '/img/grade/3.svg', image_more: '/img/grade/3-wide.svg', probability: '4.50', weigh: 45 },
+  { id: 4, name: '稀有', image: '/img/grade/4.svg', image_more: '/img/grade/4-wide.svg', probability: '25.00', weigh: 250 },
+  { id: 5, name: '普通', image: '/img/grade/5.svg', image_more: '/img/grade/5-wide.svg', probability: '70.00', weigh: 700 },
 ]
 
 // Prize names by grade: [name, price in yuan].
@@ -186,8 +189,10 @@ export function seedCatalogue(): Catalogue {
     { id: 4, name: '极客装备盒', meno: '极客的快乐', category_id: 2, priceCents: 9900, reductionCents: 0, min_sale_num: 1 },
     { id: 5, name: '美妆宝藏盒', meno: '精致每一天', category_id: 3, priceCents: 3990, reductionCents: 0, min_sale_num: 1 },
     { id: 6, name: '居家治愈盒', meno: '把温暖带回家', category_id: 4, priceCents: 1990, reductionCents: 0, min_sale_num: 1 },
-    { id: 7, name: '新人福利盒', meno: '新人专享 首抽特惠', category_id: 6, priceCents: 990, reductionCents: 0, min_sale_num: 1 },
-    { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2 },
+    // The new-user box: three draws for the price of two ("首抽买二送一").
+    { id: 7, name: '新人福利盒', meno: '新人专享 首抽买二送一', category_id: 6, priceCents: 990, reductionCents: 0, min_sale_num: 3, offer: { buy: 2, give: 1 } },
+    // Two draws for the price of one.
+    { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2, offer: { buy: 1, give: 1 } },
     // The box of the marquee's fixed notice.
     { id: 19, name: 'Apple  Box 全家桶大赏', meno: '数码全家桶 一盒收齐', category_id: 2, priceCents: 8990, reductionCents: 0, min_sale_num: 1 },
   ].map((b, i) => ({
@@ -195,12 +200,12 @@ export function seedCatalogue(): Catalogue {
     image: `/img/box/${b.id}.svg`,
     image_more: `/img/box/${b.id}-more.svg`,
     information: b.category_id === 6 ? '新人专享，每人限购一次' : '官方正品 假一赔十',
-    limit_info: b.category_id === 6 ? '每人限购1次' : '',
+    limit_info: b.category_id === 6 ? '每人限购1次，3抽起购' : '',
     activity_info: b.category_id === 7 ? '限时活动&2&买一送一，必得好礼' : '',
     avtivity_give_image: b.id === 2 ? '/img/banner/gift.svg' : '',
     num_meno: '共44款商品',
     pool: poolFor(goods, i, 44),
-    tiers: b.category_id === 6 ? [1] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
+    tiers: b.category_id === 6 ? [3] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
     // The lord's token goods is the box's first top-grade prize.
     lord: b.id === 3 ? { userId: 3, goodsId: poolFor(goods, i, 44)[0], reward: 5 } : undefined,
     sort: i,

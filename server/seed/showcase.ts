@@ -20,7 +20,7 @@ function call(handlers: HandlerTable, name: keyof HandlerTable, userId: number, 
   const user = db().users.find((u) => u.id === userId)
   const h = handlers[name]
   if (!h || !user) return
-  void h({ name, params, token: '', user, req: undefined as never } as Ctx)
+  void h({ name, params, token: '', user, req: { headers: {} } as never } as Ctx)
 }
 
 function prizes(userId: number, goodsIds: number[], status: number): void {
