@@ -12,6 +12,7 @@
 // to the state it left, it launches again and replays the state's taps.
 
 import fs from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 
@@ -36,19 +37,21 @@ const outsideOnly = new Set([
  *  rest of the walk needs. */
 const leaveAlone = /退出登录|注销|删除|清空|解除绑定|解绑|确认收货|取消订单|确认注销/
 
+const pictureToPick = fileURLToPath(new URL('../src/static/spritePictures/logo2_qv.png', import.meta.url))
+
 /** The user the walk signs in as: a full warehouse, orders in every state. */
 const WALK_USER = 4
 /** Pages explored at once, each in its own browser context. */
-const WALKERS = 4
+const WALKERS = 5
 /** Taps tried from one state at most. */
 const TAPS_PER_STATE = 30
-/** Taps of one kind of control (cards of a list, rows of a grid) that lead
- *  nowhere new, after which the rest of that kind is left. */
+/** Taps in a row of one kind of control (cards of a list, rows of a grid)
+ *  that lead nowhere new, after which the rest of that kind is left. */
 const DULL_PER_KIND = 2
 /** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
-const SUB_DEPTH = 2
+const SUB_DEPTH = 1
 /** Sub-states of one page at most. */
-const SUBS_PER_PAGE = 6
+const SUBS_PER_PAGE = 4
 
 interface Step {
   key: string
@@ -97,9 +100,9 @@ function listControls(target: string | null): Candidate[] {
   const host = hosts[hosts.length - 1]
   const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true } as never)
   const layers = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter(
-    (p) => shown(p) && !host?.contains(p),
+    (p) => shown(p) && !host?.contains(p) && !p.classList.contains('van-toast'),
   )
-  const inHostLayer = host ? [...host.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"]')].filter(shown) : []
+  const inHostLayer = host ? [...host.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"]')].filter((p) => shown(p) && !p.classList.contains('van-toast')) : []
   const top = [...layers, ...inHostLayer]
   const roots: Element[] = top.length ? top : [host, document.querySelector('.tab-bar')].filter((x): x is HTMLElement => !!x)
   const out: Candidate[] = []
@@ -110,6 +113,8 @@ function listControls(target: string | null): Candidate[] {
       if (!(el instanceof HTMLElement)) continue
       const native = el.matches('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"]')
       if (!native && !taps.has(el)) continue
+      // A toast is a message, not a control.
+      if (el.closest('.van-toast')) continue
       if ((el as HTMLButtonElement).disabled || el.closest('[aria-disabled="true"], .van-button--disabled')) continue
       if (!shown(el)) continue
       const r = el.getBoundingClientRect()
@@ -157,8 +162,8 @@ function layerCount(page: Page): Promise<number> {
   return page
     .evaluate(
       () =>
-        [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter((p) =>
-          p.checkVisibility({ checkOpacity: true } as never),
+        [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter(
+          (p) => !p.classList.contains('van-toast') && p.checkVisibility({ checkOpacity: true } as never),
         ).length,
     )
     .catch(() => 0)
@@ -174,6 +179,8 @@ class Walker {
   ) {
     page.on('pageerror', (e) => this.errors.push(`${page.url()}: ${e.message}`))
     page.on('dialog', (d) => void d.dismiss())
+    // Picking a picture: the user picks one of the app's own.
+    page.on('filechooser', (chooser) => void chooser.setFiles(pictureToPick).catch(() => undefined))
   }
 
   async controls(target: string | null = null): Promise<Candidate[]> {
@@ -232,6 +239,26 @@ class Walker {
     return false
   }
 
+  /** Taps the shade beside the pop-ups until no more than `base` are open. */
+  async closeLayers(base: number): Promise<boolean> {
+    for (let tries = 0; tries < 2; tries++) {
+      const at = await this.page
+        .evaluate(() => {
+          for (const [x, y] of [[12, 12], [195, 12], [378, 12], [12, 830], [378, 830]]) {
+            const hit = document.elementFromPoint(x, y)
+            if (hit?.classList.contains('van-overlay')) return { x, y }
+          }
+          return null
+        })
+        .catch(() => null)
+      if (!at) return false
+      await this.page.touchscreen.tap(at.x, at.y)
+      await this.page.waitForTimeout(350)
+      if ((await layerCount(this.page)) <= base) return true
+    }
+    return false
+  }
+
   async waitRoute(route: string, ms = 4000): Promise<boolean> {
     const end = Date.now() + ms
     while (Date.now() < end) {
@@ -242,17 +269,20 @@ class Walker {
   }
 
   /** Launches the app and replays a state's taps; false when it cannot. */
+  replays = 0
+
   async replay(state: State): Promise<boolean> {
+    this.replays++
     await this.page.goto('/')
     if (!(await this.waitRoute('pages/index/index', 8000))) return false
     // The launch cover stands its seconds: its time is skipped.
     await this.page.clock.fastForward(5000)
     await this.page.locator('.splash-page').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-    await this.page.waitForTimeout(300)
+    await this.page.waitForTimeout(150)
     for (const step of state.path) {
       if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
       if (!(await this.waitRoute(step.route))) return false
-      await this.page.waitForTimeout(250)
+      await this.page.waitForTimeout(200)
     }
     return true
   }
@@ -292,7 +322,19 @@ test('every page of the page table is reached by taps from the launch', async ({
   const tabBarKeys = new Set<string>()
 
   async function explore(w: Walker, state: State): Promise<void> {
-    if (!(await w.replay(state))) return
+    const t0 = Date.now()
+    try {
+      await exploreState(w, state)
+    } finally {
+      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far: ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
+    }
+  }
+
+  async function exploreState(w: Walker, state: State): Promise<void> {
+    if (!(await w.replay(state))) {
+      if (process.env.WALK_DEBUG) console.log('walk: could not replay', state.route, state.path.map((p) => p.key).join(' > '))
+      return
+    }
     const all = await w.controls()
     // A sub-state taps what its last tap brought, not what its page had.
     const list = state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all
@@ -301,6 +343,8 @@ test('every page of the page table is reached by taps from the launch', async ({
     const baseLayers = await layerCount(w.page)
     const dull = new Map<string, number>()
     const isDull = (kind: string) => dull.set(kind, (dull.get(kind) ?? 0) + 1)
+    // A kind whose control led somewhere new is worth tapping on.
+    const isLively = (kind: string) => dull.set(kind, 0)
     let tried = 0
     let fresh = true
     for (const c of list) {
@@ -327,6 +371,7 @@ test('every page of the page table is reached by taps from the launch', async ({
         fresh = false
         if (reached.has(route)) isDull(c.kind)
         else {
+          isLively(c.kind)
           reached.set(route, [...state.path, step])
           pages.push({ route, path: [...state.path, step], sub: 0 })
           await w.page.waitForTimeout(500)
@@ -339,21 +384,23 @@ test('every page of the page table is reached by taps from the launch', async ({
         }
         continue
       }
-      await w.page.waitForTimeout(200)
+      await w.page.waitForTimeout(150)
       const layers = await layerCount(w.page)
-      const now = layers > baseLayers || c.kind.includes('tab') ? await w.controls() : []
+      const now = await w.controls()
       const brought = now.filter((n) => !baseKeys.has(n.key)).length
       if (!brought) isDull(c.kind)
       else {
+        isLively(c.kind)
         const n = subsOf.get(state.route) ?? 0
         if (state.sub < SUB_DEPTH && n < SUBS_PER_PAGE) {
           subsOf.set(state.route, n + 1)
           subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys })
         }
       }
-      // A pop-up covers the page: launch again for the next tap. A page that
-      // changed in place is tapped on as it is.
-      if (layers > baseLayers) fresh = false
+      // A pop-up covers the page: its shade is tapped, as a user closes it,
+      // or the app is launched again for the next tap. A page that changed in
+      // place is tapped on as it is.
+      if (layers > baseLayers && !(await w.closeLayers(baseLayers))) fresh = false
     }
   }
 
