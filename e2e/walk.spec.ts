@@ -65,6 +65,8 @@ interface State {
   sub: number
   /** The controls of the state a sub-state came from. */
   parentKeys?: Set<string>
+  /** Launched without a session: the sign-in prompt's own pages. */
+  signedOut?: boolean
 }
 
 interface Candidate {
@@ -119,10 +121,12 @@ function listControls(target: string | null): Candidate[] {
       if (!shown(el)) continue
       const r = el.getBoundingClientRect()
       if (r.width < 4 || r.height < 4) continue
-      const swipe = el.closest('.van-swipe')
+      // A banner slide (not the content of a swiping tab set, which is a
+      // swipe too).
+      const swipe = el.classList.contains('van-swipe-item') ? el.closest('.van-swipe') : null
       let visible = true
       // A slide off the banner's window is reached by swiping, not by scrolling.
-      if (swipe && swipe !== el) {
+      if (swipe) {
         const s = swipe.getBoundingClientRect()
         visible = r.left >= s.left - 2 && r.right <= s.right + 2
       } else if (r.right <= 0 || r.left >= W) {
@@ -131,8 +135,10 @@ function listControls(target: string | null): Candidate[] {
       }
       const img = el.querySelector('img[alt]') as HTMLImageElement | null
       // A slide is known by its place: its picture comes only when shown.
-      const slide = swipe && swipe !== el ? 'slide ' + [...(el.parentElement?.children ?? [])].indexOf(el) : ''
+      const slide = swipe ? 'slide ' + String.fromCharCode(97 + [...(el.parentElement?.children ?? [])].indexOf(el)) : ''
       const label = (slide || el.getAttribute('aria-label') || el.innerText || img?.alt || el.getAttribute('title') || el.dataset.key || el.dataset.box || '')
+        // Figures change as the walk goes (a count, a balance, a time).
+        .replace(/[\d.,:：-]+/g, '')
         .replace(/\s+/g, ' ')
         .trim()
         .slice(0, 24)
@@ -143,7 +149,7 @@ function listControls(target: string | null): Candidate[] {
       seen.set(base, n + 1)
       const key = base + '#' + n
       if (key === target) el.setAttribute('data-walk-target', '')
-      out.push({ key, kind, inSwipe: !!swipe && swipe !== el, visible })
+      out.push({ key, kind, inSwipe: !!swipe, visible })
     }
   }
   return out
@@ -209,7 +215,7 @@ class Walker {
 
   /** Taps the control of a key; false when it cannot be found or is covered. */
   async tap(key: string, inSwipe: boolean): Promise<boolean> {
-    for (let tries = 0; tries < (inSwipe ? 12 : 4); tries++) {
+    for (let tries = 0; tries < (inSwipe ? 24 : 4); tries++) {
       const list = await this.controls(key)
       if (list.some((c) => c.key === key && c.visible)) {
         // Scrolled into view like a user would; the tap lands on its centre,
@@ -273,6 +279,8 @@ class Walker {
 
   async replay(state: State): Promise<boolean> {
     this.replays++
+    if (this.page.url() === 'about:blank') await this.page.goto('/')
+    await this.page.evaluate((out) => (out ? sessionStorage.setItem('walk-signed-out', '1') : sessionStorage.removeItem('walk-signed-out')), !!state.signedOut)
     await this.page.goto('/')
     if (!(await this.waitRoute('pages/index/index', 8000))) return false
     // The launch cover stands its seconds: its time is skipped.
@@ -297,9 +305,15 @@ async function openWalker(browser: import('@playwright/test').Browser, demo: Dem
   await page.clock.install()
   // Init scripts run in every frame, the sandboxed web views too, where
   // storage cannot be read: only the app's frame is seeded.
+  // A launch marked signed out (in the tab's session storage) starts with no
+  // session.
   await page.addInitScript((entries) => {
     if (window !== window.top) return
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
+    const out = sessionStorage.getItem('walk-signed-out') === '1'
+    for (const [k, v] of Object.entries(entries)) {
+      if (out && (k === 's_token' || k === 's_user')) localStorage.removeItem('CapacitorStorage.' + k)
+      else localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
+    }
   }, { privacy_consent: true, s_token: token, s_user: { ...user, token }, appfirstload: true } as Record<string, unknown>)
   return new Walker(page, context)
 }
@@ -314,7 +328,11 @@ test('every page of the page table is reached by taps from the launch', async ({
   const broken = new Set<string>()
   const subsOf = new Map<string, number>()
   // Pages first, breadth first; the sub-states of a page after every page known.
-  const pages: State[] = [{ route: 'pages/index/index', path: [], sub: 0 }]
+  // The launch signed in; then once signed out, for the sign-in prompt's pages.
+  const pages: State[] = [
+    { route: 'pages/index/index', path: [], sub: 0 },
+    { route: 'pages/index/index', path: [], sub: 0, signedOut: true },
+  ]
   const subs: State[] = []
   const started = Date.now()
   const deadline = started + 300_000
@@ -337,7 +355,12 @@ test('every page of the page table is reached by taps from the launch', async ({
     }
     const all = await w.controls()
     // A sub-state taps what its last tap brought, not what its page had.
-    const list = state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all
+    // Tabs and other controls that change the page in place come last, so the
+    // other controls are tapped on the page as it opened.
+    // The tab bar comes first (the launch's tabs are the first breadth).
+    const tabBar = (c: Candidate) => c.kind.startsWith('button.tab-item') || c.kind.startsWith('div.shop-tab')
+    const rank = (c: Candidate) => (tabBar(c) ? 0 : /tab/i.test(c.kind) ? 2 : 1)
+    const list = (state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all).sort((a, b) => rank(a) - rank(b))
     if (process.env.WALK_DEBUG) console.log('state', state.route, state.path.map((p) => p.key).join(' > '), '\n   ', list.map((c) => c.key).join('\n    '))
     const baseKeys = new Set(all.map((c) => c.key))
     const baseLayers = await layerCount(w.page)
@@ -345,21 +368,31 @@ test('every page of the page table is reached by taps from the launch', async ({
     const isDull = (kind: string) => dull.set(kind, (dull.get(kind) ?? 0) + 1)
     // A kind whose control led somewhere new is worth tapping on.
     const isLively = (kind: string) => dull.set(kind, 0)
+    const broughtBy = new Set<string>()
     let tried = 0
     let fresh = true
     for (const c of list) {
       if (Date.now() > deadline || tried >= TAPS_PER_STATE) break
       const label = c.key.split('|')[1] ?? ''
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
+      // The tab bar, and the pages' own copies of it, are tapped from the launch only.
+      if (c.kind.startsWith('div.shop-tab') && state.path.length) continue
       if (c.kind.startsWith('button.tab-item')) {
         if (state.path.length || tabBarKeys.has(c.key)) continue
         tabBarKeys.add(c.key)
       }
-      if ((dull.get(c.kind) ?? 0) >= DULL_PER_KIND) continue
+      // Controls of one kind with a short name of their own (a grid's entries,
+      // an order's buttons) each do their own thing; long-named ones (cards,
+      // rows) are alike.
+      const group = label.length <= 6 ? c.kind + '|' + label : c.kind
+      if ((dull.get(group) ?? 0) >= DULL_PER_KIND) continue
       if (!fresh && !(await w.replay(state))) return
       fresh = true
       tried++
-      if (!(await w.tap(c.key, c.inSwipe))) continue
+      if (!(await w.tap(c.key, c.inSwipe))) {
+        // The page may have changed under the walk: once more from the start.
+        if (!(await w.replay(state)) || !(await w.tap(c.key, c.inSwipe))) continue
+      }
       // Settle: a page opens, a pop-up shows or the page changes in place.
       let route = state.route
       for (let i = 0; i < 6 && route === state.route; i++) {
@@ -369,11 +402,11 @@ test('every page of the page table is reached by taps from the launch', async ({
       const step: Step = { key: c.key, route }
       if (route && route !== state.route) {
         fresh = false
-        if (reached.has(route)) isDull(c.kind)
+        if (reached.has(route)) isDull(group)
         else {
-          isLively(c.kind)
+          isLively(group)
           reached.set(route, [...state.path, step])
-          pages.push({ route, path: [...state.path, step], sub: 0 })
+          pages.push({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut })
           await w.page.waitForTimeout(500)
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
         }
@@ -388,13 +421,15 @@ test('every page of the page table is reached by taps from the launch', async ({
       const layers = await layerCount(w.page)
       const now = await w.controls()
       const brought = now.filter((n) => !baseKeys.has(n.key)).length
-      if (!brought) isDull(c.kind)
+      // What one control of a kind brought (a sheet, a pop-up), the others
+      // of that kind bring alike: only the first makes a sub-state.
+      if (!brought || broughtBy.has(group)) isDull(group)
       else {
-        isLively(c.kind)
+        broughtBy.add(group)
         const n = subsOf.get(state.route) ?? 0
         if (state.sub < SUB_DEPTH && n < SUBS_PER_PAGE) {
           subsOf.set(state.route, n + 1)
-          subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys })
+          subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys, signedOut: state.signedOut })
         }
       }
       // A pop-up covers the page: its shade is tapped, as a user closes it,

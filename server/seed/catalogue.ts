@@ -238,6 +238,9 @@ export function seedCatalogue(): Catalogue {
         { imageurl: '/img/banner/happy-buy.svg', linkurl: '/pages/manghe/confirm_pay', target: 'self', title: '欢乐购 一键开盒' },
         { imageurl: '/img/banner/fuse.svg', linkurl: '/pages/manghe/fuse', target: 'self', title: '奖品合成 以旧换新' },
         { imageurl: '/img/banner/circle.svg', linkurl: '/pages/index/circle', target: 'self', title: '晒图广场' },
+        { imageurl: '/img/banner/share.svg', linkurl: '/pages/pic/index', target: 'self', title: '晒出你的好物' },
+        { imageurl: '/img/banner/member.svg', linkurl: '/pages/my/member', target: 'self', title: '会员中心 尊享特权' },
+        { imageurl: '/img/banner/past-rank.svg', linkurl: '/pages/index/shangqi_rank?type=1', target: 'self', title: '上期榜单 看看谁是欧皇' },
       ],
       8: [
         { imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/goods/detail?id=101', target: 'self', title: '典藏游戏主机' },
@@ -249,6 +252,9 @@ export function seedCatalogue(): Catalogue {
         { imageurl: '/img/banner/cart.svg', linkurl: '/pages/cart/cart', target: 'self', title: '购物车' },
         { imageurl: '/img/banner/collect.svg', linkurl: '/pages/my/collect', target: 'self', title: '我的收藏' },
         { imageurl: '/img/banner/help.svg', linkurl: '/pages/help/index', target: 'self', title: '帮助中心' },
+        { imageurl: '/img/banner/guide.svg', linkurl: '/pages/my/memberHelp', target: 'self', title: '新手指南' },
+        { imageurl: '/img/banner/wechat.svg', linkurl: '/pages/my/services', target: 'self', title: '添加客服微信' },
+        { imageurl: '/img/banner/about.svg', linkurl: '/pages/my/about', target: 'self', title: '关于Quellium' },
       ],
     },
     shopConfig: {
