@@ -33,6 +33,20 @@ const outsideOnly = new Set([
   'pages/index/mindex',
 ])
 
+/** Pages this build keeps without any way in: no control opens them and a
+ *  shop would not put a banner to them. */
+const noWayIn = new Set([
+  // The account-login, registration and password pages: this build's sign-in
+  // is the SMS page; the others wait for sign-in roads it does not offer.
+  'pages/login/login',
+  'pages/login/register',
+  'pages/login/forgetpwd',
+  // The avatar cropper: nothing of this build raises its event.
+  'components/avatar-cropper/avatar-cropper',
+  // A row of the page table without a screen of its own.
+  'pages/unboxingRecord/index',
+])
+
 /** Controls the walk leaves alone: they end the session or destroy data the
  *  rest of the walk needs. */
 const leaveAlone = /退出登录|注销|删除|清空|解除绑定|解绑|确认收货|取消订单|确认注销/
@@ -45,6 +59,8 @@ const WALK_USER = 4
 const WALKERS = 5
 /** Taps tried from one state at most. */
 const TAPS_PER_STATE = 30
+/** Taps tried from a sub-state at most (it taps only what its last tap brought). */
+const TAPS_PER_SUB = 10
 /** Taps in a row of one kind of control (cards of a list, rows of a grid)
  *  that lead nowhere new, after which the rest of that kind is left. */
 const DULL_PER_KIND = 2
@@ -127,6 +143,8 @@ function listControls(target: string | null): Candidate[] {
       let visible = true
       // A slide off the banner's window is reached by swiping, not by scrolling.
       if (swipe) {
+        // A pop-up's picture gallery is looked at, not walked.
+        if (top.length) continue
         const s = swipe.getBoundingClientRect()
         visible = r.left >= s.left - 2 && r.right <= s.right + 2
       } else if (r.right <= 0 || r.left >= W) {
@@ -372,13 +390,13 @@ test('every page of the page table is reached by taps from the launch', async ({
     let tried = 0
     let fresh = true
     for (const c of list) {
-      if (Date.now() > deadline || tried >= TAPS_PER_STATE) break
+      if (Date.now() > deadline || tried >= (state.sub ? TAPS_PER_SUB : TAPS_PER_STATE)) break
       const label = c.key.split('|')[1] ?? ''
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
       // The tab bar, and the pages' own copies of it, are tapped from the launch only.
       if (c.kind.startsWith('div.shop-tab') && state.path.length) continue
       if (c.kind.startsWith('button.tab-item')) {
-        if (state.path.length || tabBarKeys.has(c.key)) continue
+        if (state.path.length || state.signedOut || tabBarKeys.has(c.key)) continue
         tabBarKeys.add(c.key)
       }
       // Controls of one kind with a short name of their own (a grid's entries,
@@ -400,6 +418,12 @@ test('every page of the page table is reached by taps from the launch', async ({
         route = await topRoute(w.page)
       }
       const step: Step = { key: c.key, route }
+      // Signed out, only the sign-in pages count: the others are the signed-in walk's.
+      if (state.signedOut && route && route !== state.route && !route.startsWith('pages/login/')) {
+        fresh = false
+        isDull(group)
+        continue
+      }
       if (route && route !== state.route) {
         fresh = false
         if (reached.has(route)) isDull(group)
@@ -461,7 +485,7 @@ test('every page of the page table is reached by taps from the launch', async ({
 
   const routes = [...reached.keys()].sort()
   console.log(`walk: ${routes.length} pages reached in ${Math.round((Date.now() - started) / 1000)} s\n` + routes.map((r) => '  ' + r).join('\n'))
-  const missing = pageTable.map((p) => p.path).filter((p) => !reached.has(p) && !outsideOnly.has(p))
+  const missing = pageTable.map((p) => p.path).filter((p) => !reached.has(p) && !outsideOnly.has(p) && !noWayIn.has(p))
   expect.soft(missing, 'pages no tap reaches').toEqual([])
   expect.soft([...broken], 'reached pages that show the failure view').toEqual([])
   expect.soft(walkers.flatMap((w) => w.errors), 'uncaught errors').toEqual([])
