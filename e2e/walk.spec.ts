@@ -59,6 +59,8 @@ const WALK_USER = 4
 const WALKERS = 5
 /** Taps tried from one state at most. */
 const TAPS_PER_STATE = 30
+/** States a page is explored from at most, each opened for another record. */
+const EXPLORE_PER_ROUTE = 3
 /** Taps tried from a sub-state at most (it taps only what its last tap brought). */
 const TAPS_PER_SUB = 10
 /** Taps in a row of one kind of control (cards of a list, rows of a grid)
@@ -345,6 +347,7 @@ test('every page of the page table is reached by taps from the launch', async ({
   const reached = new Map<string, Step[]>([['pages/index/index', []]])
   const broken = new Set<string>()
   const subsOf = new Map<string, number>()
+  const queriesOf = new Map<string, Set<string>>()
   // Pages first, breadth first; the sub-states of a page after every page known.
   // The launch signed in; then once signed out, for the sign-in prompt's pages.
   const pages: State[] = [
@@ -426,10 +429,16 @@ test('every page of the page table is reached by taps from the launch', async ({
       }
       if (route && route !== state.route) {
         fresh = false
-        if (reached.has(route)) isDull(group)
+        // A page opened for another record (another order, another box) is
+        // explored again, a few times at most: its controls follow the record.
+        const query = new URL(w.page.url()).search
+        const seenQueries = queriesOf.get(route) ?? new Set<string>()
+        const again = reached.has(route) && !!query && !seenQueries.has(query) && seenQueries.size < EXPLORE_PER_ROUTE
+        queriesOf.set(route, seenQueries.add(query))
+        if (reached.has(route) && !again) isDull(group)
         else {
           isLively(group)
-          reached.set(route, [...state.path, step])
+          if (!reached.has(route)) reached.set(route, [...state.path, step])
           pages.push({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut })
           await w.page.waitForTimeout(500)
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
