@@ -52,8 +52,10 @@ const noWayIn = new Set([
  *  choice made before (the draw animation), or a record in a state the walk
  *  would have to make first. Take a page off as the walk learns to reach it. */
 const notReachedYet = new Set([
-  // A purchase with the swipe-card or reel animation chosen first, and the
-  // reel's result page.
+  // A purchase: the flip cards are reached in most runs, through the box
+  // detail's purchase sheet late in the breadth; the swipe cards and the reels
+  // need their animation chosen first, and the reel's result page follows them.
+  'pages/manghe/flop',
   'pages/manghe/gacha',
   'pages/manghe/open',
   'pages/manghe/openresult',
