@@ -1,5 +1,6 @@
 import { expect, openSignedIn, test, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedCatalogue } from '../server/seed/catalogue'
 
 const cardIds = (page: Page) => page.locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-box')))
 const storedBox = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.currManghe') ?? 'null'))
@@ -73,17 +74,18 @@ test('banner links open only routes of the page table', async ({ page, demo }) =
   await expect(page).toHaveURL(/\/pages\/manghe\/detail\?id=3$/)
 })
 
-test('every seeded banner opens a box page of the demo shop', async ({ page, demo }) => {
+test('every seeded banner opens the page of its link', async ({ page, demo }) => {
+  const seeded = seedCatalogue().banners[7]
   await openSignedIn(page, demo)
   const banners = page.locator('.banner-item')
-  await expect(banners).toHaveCount(3)
-  for (const [i, url] of [[0, /detail\?id=3$/], [1, /\/pages\/index\/more$/], [2, /detail\?id=19$/]] as const) {
+  await expect(banners).toHaveCount(seeded.length)
+  for (const [i, b] of seeded.entries()) {
+    await expect(banners.nth(i).locator('img')).toHaveAttribute('alt', b.title)
     await banners.nth(i).dispatchEvent('click')
-    await expect(page).toHaveURL(url)
+    await expect(topPage(page)).toHaveAttribute('data-route', b.linkurl.slice(1).split('?')[0])
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   }
-  await expect(page.locator('.banner-item img').nth(2)).toHaveAttribute('alt', 'Apple Box 全家桶大赏')
 })
 
 test('the dark home reaches the top edge, with no band of the light page above it', async ({ page }) => {

@@ -92,7 +92,7 @@ test('the previous-period page shows its board, the user off it with the value l
   const top = topPage(page)
   await expect(top.getByTestId('past-row')).toHaveCount(5)
   await expect(top.getByTestId('past-row').first()).toContainText('好运连连')
-  await expect(top.getByTestId('past-row').first()).toContainText('可得Zelbit×8888')
+  await expect(top.getByTestId('past-row').first()).toContainText('可得Zelbit×44440')
   await expect(top.getByTestId('mine-place')).toHaveText('未上榜')
   await expect(top.getByTestId('mine-gap')).toHaveText('1680.00荣誉值')
   await top.getByTestId('awards-open').click()

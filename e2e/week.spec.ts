@@ -97,7 +97,7 @@ test('the hidden-box preview shows the box grades; closing it closes the whole s
   await task(page, 31).locator('[data-test="preview"]').click()
   const preview = page.locator('[data-test="preview-sheet"]')
   await expect(preview.locator('.grade-tag').first()).toBeVisible()
-  await expect(preview.locator('.grade-tag')).toContainText(['传说款:0.50'])
+  await expect(preview.locator('.grade-tag')).toContainText(['传说:0.50'])
   await preview.locator('.week-close').click()
   await expect(preview).toBeHidden()
   await expect(sheet(page)).toBeHidden()

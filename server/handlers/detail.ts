@@ -63,15 +63,16 @@ function lordOf(box: DemoBox) {
   }
 }
 
-/** Price of a tier of n draws in cents: the first-draw reduction on the
- *  smallest tier, 5 % off from five draws, 10 % off from ten. The price to
- *  pay is whole tenths of a yuan, so that its Zelbit price (10 Zelbit a
- *  yuan) is exactly the same amount. A rider of a car pays nothing for the
- *  first draw of the car's box (`firstDrawFree`). */
+/** Price of a tier of n draws in cents: the first-draw reduction (and the
+ *  free draws of the box's offer) on the smallest tier, 5 % off from five
+ *  draws, 10 % off from ten. The price to pay is whole tenths of a yuan, so
+ *  that its Zelbit price (10 Zelbit a yuan) is exactly the same amount. A
+ *  rider of a car pays nothing for the first draw of the car's box
+ *  (`firstDrawFree`). */
 export function tierOf(box: DemoBox, num: number, userId = 0) {
   const amount = box.priceCents * num
   let reduction = 0
-  if (num === box.min_sale_num) reduction = box.reductionCents
+  if (num === box.min_sale_num) reduction = box.reductionCents + (box.offer ? box.offer.give * box.priceCents : 0)
   else if (num >= 10) reduction = Math.round(amount * 0.1)
   else if (num >= 5) reduction = Math.round(amount * 0.05)
   let toPay = Math.max(0, Math.round((amount - reduction) / 10) * 10)

@@ -44,7 +44,8 @@ export const homeHandlers: HandlerTable = {
   mangheCategory: () => ok(db().categories.map((c) => ({ ...c }))),
 
   // Without `page` the whole list comes at once (the home splits it by
-  // category); with `page` it is a paged list for the more page.
+  // category); with `page` it is a paged list for the more page, or one
+  // page of it for the help centre.
   getMangheIndex: ({ params }) => {
     let boxes = sortedBoxes()
     const cat = String(params.category_id ?? '').trim()
@@ -53,7 +54,11 @@ export const homeHandlers: HandlerTable = {
     if (keyword) boxes = boxes.filter((b) => b.name.includes(keyword) || b.meno.includes(keyword))
     const rows = boxes.map(boxRecord)
     if (params.page === undefined || params.page === '') return ok(rows)
-    return ok(paginate(rows, params.page, params.limit ?? 4))
+    const paged = paginate(rows, params.page, params.limit ?? 4)
+    // The help centre's recommendations (it names the recommending box) take
+    // one page as a plain list; the more page reads a paged record.
+    if (params.manghe_shop_id !== undefined && params.manghe_shop_id !== '') return ok(paged.data)
+    return ok(paged)
   },
 
   // The running activity boxes: the new-user box and the buy-one-get-one box.

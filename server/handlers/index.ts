@@ -26,6 +26,8 @@ import { picHandlers } from './pic'
 import { deliveryHandlers } from './delivery'
 import './demo'
 import '../books'
+import { onReset } from '../state'
+import { seedShowcase } from '../seed/showcase'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -55,3 +57,7 @@ export const handlers: HandlerTable = {
 export const keyedHandlers: KeyedHandlerTable = {
   ...rankKeyedHandlers,
 }
+
+// The showcase users' records, made through the handlers above after every
+// area has reset its own.
+onReset(() => seedShowcase(handlers))

@@ -27,7 +27,6 @@ const seededWeek: [string, number][] = [
   ['栗子', 252000], ['星星点灯', 130990], ['阿杰', 88800], ['糖糖', 59900], ['七月', 21000],
 ]
 
-const awardTexts = ['Zelbit×8888', 'Zelbit×5888', 'Zelbit×3888', 'Zelbit×1888', 'Zelbit×888']
 
 onReset(() => {
   honour = { 1: new Map(), 2: new Map() }
@@ -65,7 +64,7 @@ function boardOf(board: 1 | 2) {
   return [...honour[board].entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 10)
-    .map(([id, value], i) => ({ ...who(id)!, score: valueText(value), award_text: awardTexts[Math.min(i, awardTexts.length - 1)] }))
+    .map(([id, value], i) => ({ ...who(id)!, score: valueText(value), award_text: awardTextOf(board, i) }))
 }
 
 const boardHandler =
@@ -77,6 +76,8 @@ const boardHandler =
     return ok({ list: boardOf(board), my })
   }
 
+// The awards of a board by place: the awards pop-up lists them, and every
+// place of the board (this period's and the previous one's) names its own.
 function awardsOf(board: 1 | 2) {
   const scale = board === 1 ? 1 : 5
   return [
@@ -93,13 +94,19 @@ function awardsOf(board: 1 | 2) {
   ]
 }
 
+/** What the place (0 for the first) of a board wins, as its row names it. */
+export function awardTextOf(board: 1 | 2, place: number): string {
+  const tiers = awardsOf(board)
+  return tiers[Math.min(place, tiers.length - 1)].content_text.map((a) => `${a.award_name}×${a.content}`).join('+')
+}
+
 // The previous period: a fixed board, and the caller's place on it.
-const pastRows: [string, string, string][] = [
-  ['好运连连', 'Zelbit×8888', '3066.00'],
-  ['拆盒达人', 'Zelbit×5888', '2180.50'],
-  ['夜行猫', 'Zelbit×3888', '1520.00'],
-  ['星星点灯', 'Zelbit×1888', '860.00'],
-  ['晚风', 'Zelbit×888', '420.00'],
+const pastRows: [string, string][] = [
+  ['好运连连', '3066.00'],
+  ['拆盒达人', '2180.50'],
+  ['夜行猫', '1520.00'],
+  ['星星点灯', '860.00'],
+  ['晚风', '420.00'],
 ]
 
 export const rankHandlers: HandlerTable = {
@@ -111,11 +118,12 @@ export const rankHandlers: HandlerTable = {
 
 export const rankKeyedHandlers: KeyedHandlerTable = {
   upper_rank: ({ params, user }) => {
-    const scale = Number(params.type) === 2 ? 4 : 1
-    const data = pastRows.map(([nickname, title, total], i) => ({
+    const board = Number(params.type) === 2 ? 2 : 1
+    const scale = board === 2 ? 4 : 1
+    const data = pastRows.map(([nickname, total], i) => ({
       headimg: `/img/avatar/${1 + i}.svg`,
       nickname,
-      title,
+      title: awardTextOf(board, i),
       total_price: (Number(total) * scale).toFixed(2),
     }))
     const last = Number(data[data.length - 1].total_price)

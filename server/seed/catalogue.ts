@@ -26,6 +26,8 @@ export interface DemoBox {
   /** Draw counts of the purchase tiers, in the order the server lists them. */
   tiers: number[]
   lord?: { userId: number; goodsId: number; reward: number }
+  /** An offer on the smallest tier: `give` of its draws are free. */
+  offer?: { buy: number; give: number }
   sort: number
   /** Bought by an amount only (the amount purchase page): in no box list. */
   unlisted?: boolean
@@ -67,11 +69,12 @@ export interface Catalogue {
   contentPages: Record<number, { title: string; content: string }>
 }
 
+// Grade names without "款": the screens that name a grade add it ("传说款").
 const gradeRows: BrandGrade[] = [
-  { id: 1, name: '传说款', image: '/img/grade/1.svg', image_more: '/img/grade/1-wide.svg', probability: '0.50', weigh: 5 },
-  { id: 3, name: '史诗款', image: '/img/grade/3.svg', image_more: '/img/grade/3-wide.svg', probability: '4.50', weigh: 45 },
-  { id: 4, name: '稀有款', image: '/img/grade/4.svg', image_more: '/img/grade/4-wide.svg', probability: '25.00', weigh: 250 },
-  { id: 5, name: '普通款', image: '/img/grade/5.svg', image_more: '/img/grade/5-wide.svg', probability: '70.00', weigh: 700 },
+  { id: 1, name: '传说', image: '/img/grade/1.svg', image_more: '/img/grade/1-wide.svg', probability: '0.50', weigh: 5 },
+  { id: 3, name: '史诗', image: '/img/grade/3.svg', image_more: '/img/grade/3-wide.svg', probability: '4.50', weigh: 45 },
+  { id: 4, name: '稀有', image: '/img/grade/4.svg', image_more: '/img/grade/4-wide.svg', probability: '25.00', weigh: 250 },
+  { id: 5, name: '普通', image: '/img/grade/5.svg', image_more: '/img/grade/5-wide.svg', probability: '70.00', weigh: 700 },
 ]
 
 // Prize names by grade: [name, price in yuan].
@@ -188,8 +191,10 @@ export function seedCatalogue(): Catalogue {
     { id: 4, name: '极客装备盒', meno: '极客的快乐', category_id: 2, priceCents: 9900, reductionCents: 0, min_sale_num: 1 },
     { id: 5, name: '美妆宝藏盒', meno: '精致每一天', category_id: 3, priceCents: 3990, reductionCents: 0, min_sale_num: 1 },
     { id: 6, name: '居家治愈盒', meno: '把温暖带回家', category_id: 4, priceCents: 1990, reductionCents: 0, min_sale_num: 1 },
-    { id: 7, name: '新人福利盒', meno: '新人专享 首抽特惠', category_id: 6, priceCents: 990, reductionCents: 0, min_sale_num: 1 },
-    { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2 },
+    // The new-user box: three draws for the price of two ("首抽买二送一").
+    { id: 7, name: '新人福利盒', meno: '新人专享 首抽买二送一', category_id: 6, priceCents: 990, reductionCents: 0, min_sale_num: 3, offer: { buy: 2, give: 1 } },
+    // Two draws for the price of one.
+    { id: 8, name: '买一送一盒', meno: '买一送一 限时开启', category_id: 7, priceCents: 5990, reductionCents: 0, min_sale_num: 2, offer: { buy: 1, give: 1 } },
     // The box of the marquee's fixed notice.
     { id: 19, name: 'Apple  Box 全家桶大赏', meno: '数码全家桶 一盒收齐', category_id: 2, priceCents: 8990, reductionCents: 0, min_sale_num: 1 },
     // The box the amount purchase buys, one per yuan; it is in no list.
@@ -199,12 +204,12 @@ export function seedCatalogue(): Catalogue {
     image: `/img/box/${b.id}.svg`,
     image_more: `/img/box/${b.id}-more.svg`,
     information: b.category_id === 6 ? '新人专享，每人限购一次' : '官方正品 假一赔十',
-    limit_info: b.category_id === 6 ? '每人限购1次' : '',
+    limit_info: b.category_id === 6 ? '每人限购1次，3抽起购' : '',
     activity_info: b.category_id === 7 ? '限时活动&2&买一送一，必得好礼' : '',
     avtivity_give_image: b.id === 2 ? '/img/banner/gift.svg' : '',
     num_meno: '共44款商品',
     pool: poolFor(goods, i, 44),
-    tiers: b.unlisted ? [] : b.category_id === 6 ? [1] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
+    tiers: b.unlisted ? [] : b.category_id === 6 ? [3] : b.category_id === 7 ? [2] : [10, 1, 5, 3],
     // The lord's token goods is the box's first top-grade prize.
     lord: b.id === 3 ? { userId: 3, goodsId: poolFor(goods, i, 44)[0], reward: 5 } : undefined,
     sort: i,
@@ -221,15 +226,39 @@ export function seedCatalogue(): Catalogue {
     ],
     boxes,
     goods,
+    // The advertising slots: 7 is the box home's banner (the feed shows it
+    // too), 8 the mall's. Besides new boxes they lead to the shop's
+    // activities and services, which have no fixed entry of their own.
     banners: {
       7: [
         { imageurl: '/img/banner/home-1.svg', linkurl: '/pages/manghe/detail?id=3', target: 'self', title: '数码先锋 新品上架' },
+        { imageurl: '/img/banner/signin.svg', linkurl: '/pages/signin/signin', target: 'self', title: '每日签到 连签领好礼' },
+        { imageurl: '/img/banner/car.svg', linkurl: '/pages/activity/car', target: 'self', title: '拼团上车 首抽0元' },
+        { imageurl: '/img/banner/miandan.svg', linkurl: '/pages/activity/miandan', target: 'self', title: '白嫖盲盒 开盒返现' },
+        { imageurl: '/img/banner/invite.svg', linkurl: '/pages/yaoqing/tui-guang', target: 'self', title: '邀请好友 一起开盒' },
+        { imageurl: '/img/banner/ninegrid.svg', linkurl: '/pages/activity/ninegrid', target: 'self', title: '九宫格 好礼连连' },
         { imageurl: '/img/banner/home-2.svg', linkurl: '/pages/index/more', target: 'self', title: '更多盲盒' },
         { imageurl: '/img/banner/home-3.svg', linkurl: '/pages/manghe/detail?id=19', target: 'self', title: 'Apple Box 全家桶大赏' },
+        { imageurl: '/img/banner/happy-buy.svg', linkurl: '/pages/manghe/confirm_pay', target: 'self', title: '一元欢乐购 一键开盒' },
+        { imageurl: '/img/banner/fuse.svg', linkurl: '/pages/manghe/fuse', target: 'self', title: '奖品合成 以旧换新' },
+        { imageurl: '/img/banner/circle.svg', linkurl: '/pages/index/circle', target: 'self', title: '晒图广场' },
+        { imageurl: '/img/banner/share.svg', linkurl: '/pages/pic/index', target: 'self', title: '晒出你的好物' },
+        { imageurl: '/img/banner/member.svg', linkurl: '/pages/my/member', target: 'self', title: '会员中心 尊享特权' },
+        { imageurl: '/img/banner/past-rank.svg', linkurl: '/pages/index/shangqi_rank?type=1', target: 'self', title: '上期榜单 看看谁是欧皇' },
       ],
       8: [
         { imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/goods/detail?id=101', target: 'self', title: '典藏游戏主机' },
         { imageurl: '/img/banner/mall-2.svg', linkurl: '/pages/category/index', target: 'self', title: '全部分类' },
+        { imageurl: '/img/banner/coupon.svg', linkurl: '/pages/coupon/coupon', target: 'self', title: '领券中心' },
+        { imageurl: '/img/banner/points.svg', linkurl: '/pages/score/score', target: 'self', title: '积分商城' },
+        { imageurl: '/img/banner/search.svg', linkurl: '/pages/search/search', target: 'self', title: '搜索好物' },
+        { imageurl: '/img/banner/goods.svg', linkurl: '/pages/goods/goods', target: 'self', title: '全部商品' },
+        { imageurl: '/img/banner/cart.svg', linkurl: '/pages/cart/cart', target: 'self', title: '购物车' },
+        { imageurl: '/img/banner/collect.svg', linkurl: '/pages/my/collect', target: 'self', title: '我的收藏' },
+        { imageurl: '/img/banner/help.svg', linkurl: '/pages/help/index', target: 'self', title: '帮助中心' },
+        { imageurl: '/img/banner/guide.svg', linkurl: '/pages/my/memberHelp', target: 'self', title: '新手指南' },
+        { imageurl: '/img/banner/wechat.svg', linkurl: '/pages/my/services', target: 'self', title: '添加客服微信' },
+        { imageurl: '/img/banner/about.svg', linkurl: '/pages/my/about', target: 'self', title: '关于Quellium' },
       ],
     },
     shopConfig: {

@@ -1,0 +1,532 @@
+// The walk by taps: from the launch, signed in, the app is explored breadth
+// first by tapping only what a user can see (no address is ever typed). Every
+// page of the page table must be reached this way, except the few that only an
+// outside caller opens; no reached page may show the failure view or raise an
+// uncaught error.
+//
+// A state of the walk is the list of taps that leads to it from the launch.
+// Each page is explored from the first state that reached it; a tap that opens
+// a pop-up or changes what the page offers (a tab, a sheet) makes a sub-state
+// of that page, explored too, a bounded number of levels deep. After a tap that
+// opened a page the walk goes back with the back key; when that does not lead
+// to the state it left, it launches again and replays the state's taps.
+
+import fs from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test, type Demo } from './fixtures'
+
+// The page table's rows, read from its source (the module itself needs the
+// bundler to load).
+const pagesSource = fs.readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+const tableSource = pagesSource.slice(pagesSource.indexOf('export const pageTable'), pagesSource.indexOf('export const entryPage'))
+const pageTable = [...tableSource.matchAll(/\{ path: '([^']+)'([^}]*)\}/g)].map((m) => ({ path: m[1], tab: /tab: true/.test(m[2]) }))
+
+/** Pages only an outside caller opens. */
+const outsideOnly = new Set([
+  // Payment returns: the cashier of a payment channel sends the user back here.
+  'pages/index/unionpay',
+  'pages/index/unionpay_ali',
+  // The web-auth return of the WeChat sign-in.
+  'pages/login/auth',
+  // The review-mode mall home, opened instead of the box home for a store reviewer.
+  'pages/index/mindex',
+])
+
+/** Pages this build keeps without any way in: no control opens them and a
+ *  shop would not put a banner to them. */
+const noWayIn = new Set([
+  // The account-login, registration and password pages: this build's sign-in
+  // is the SMS page; the others wait for sign-in roads it does not offer.
+  'pages/login/login',
+  'pages/login/register',
+  'pages/login/forgetpwd',
+  // The avatar cropper: nothing of this build raises its event.
+  'components/avatar-cropper/avatar-cropper',
+  // A row of the page table without a screen of its own.
+  'pages/unboxingRecord/index',
+])
+
+/** Pages with a way in by taps that the walk does not get to within its
+ *  bounds yet: each needs a longer chain of taps than its breadth allows, a
+ *  choice made before (the draw animation), or a record in a state the walk
+ *  would have to make first. Take a page off as the walk learns to reach it. */
+const notReachedYet = new Set([
+  // A purchase: the flip cards are reached in most runs, through the box
+  // detail's purchase sheet late in the breadth; the swipe cards and the reels
+  // need their animation chosen first, and the reel's result page follows them.
+  'pages/manghe/flop',
+  'pages/manghe/gacha',
+  'pages/manghe/open',
+  'pages/manghe/openresult',
+  // A mall order's later pages: its review, reviews and the user's reviews,
+  // its after-sale and its parcel (orders past the first on the list).
+  'pages/remark/remark',
+  'pages/remark/lists',
+  'pages/remark/comment',
+  'pages/order/apply',
+  'pages/order/aftersale',
+  'pages/order/logistics',
+  // A goods bought or exchanged: the checkout and its result page.
+  'pages/goods/order',
+  'pages/cart/score_dh_result',
+  // An answered feedback, and the bulk exchange of chosen prizes.
+  'pages/my/feedback_detail',
+  'pages/cart/duihuan',
+])
+
+/** Controls the walk leaves alone: they end the session or destroy data the
+ *  rest of the walk needs. */
+const leaveAlone = /退出登录|注销|删除|清空|解除绑定|解绑|确认收货|取消订单|确认注销/
+
+const pictureToPick = fileURLToPath(new URL('../src/static/spritePictures/logo2_qv.png', import.meta.url))
+
+/** The user the walk signs in as: a full warehouse, orders in every state. */
+const WALK_USER = 4
+/** Pages explored at once, each in its own browser context. */
+const WALKERS = 5
+/** Taps tried from one state at most. */
+const TAPS_PER_STATE = 30
+/** States a page is explored from at most, each opened for another record. */
+const EXPLORE_PER_ROUTE = 3
+/** Taps tried from a sub-state at most (it taps only what its last tap brought). */
+const TAPS_PER_SUB = 10
+/** Taps in a row of one kind of control (cards of a list, rows of a grid)
+ *  that lead nowhere new, after which the rest of that kind is left. */
+const DULL_PER_KIND = 2
+/** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
+const SUB_DEPTH = 1
+/** Sub-states of one page at most. */
+const SUBS_PER_PAGE = 4
+
+interface Step {
+  key: string
+  /** Route on top after the tap. */
+  route: string
+}
+
+interface State {
+  route: string
+  path: Step[]
+  sub: number
+  /** The controls of the state a sub-state came from. */
+  parentKeys?: Set<string>
+  /** Launched without a session: the sign-in prompt's own pages. */
+  signedOut?: boolean
+}
+
+interface Candidate {
+  key: string
+  kind: string
+  inSwipe: boolean
+  /** False for a banner slide outside the banner's window. */
+  visible: boolean
+}
+
+// The walk seeds its own contexts (consent given, signed in).
+test.use({ consent: false })
+
+// Before the app starts: remember every element that gets a click listener, so
+// the walk can tell what reacts to a tap (frameworks attach listeners to the
+// elements themselves).
+function markClickables(): void {
+  const taps = new WeakSet<EventTarget>()
+  ;(window as unknown as { __walkTaps: WeakSet<EventTarget> }).__walkTaps = taps
+  const add = EventTarget.prototype.addEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && this instanceof Element) taps.add(this)
+    return (add as (...a: unknown[]) => void).call(this, type, ...rest)
+  } as typeof EventTarget.prototype.addEventListener
+}
+
+/** The visible controls of the top page and of the pop-ups over it, each with
+ *  a key that finds it again; the element of `target` gets `data-walk-target`. */
+function listControls(target: string | null): Candidate[] {
+  const taps = (window as unknown as { __walkTaps: WeakSet<EventTarget> }).__walkTaps
+  document.querySelectorAll('[data-walk-target]').forEach((e) => e.removeAttribute('data-walk-target'))
+  const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.checkVisibility())
+  const host = hosts[hosts.length - 1]
+  const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true } as never)
+  const layers = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter(
+    (p) => shown(p) && !host?.contains(p) && !p.classList.contains('van-toast'),
+  )
+  const inHostLayer = host ? [...host.querySelectorAll<HTMLElement>('.van-popup, [role="dialog"]')].filter((p) => shown(p) && !p.classList.contains('van-toast')) : []
+  const top = [...layers, ...inHostLayer]
+  const roots: Element[] = top.length ? top : [host, document.querySelector('.tab-bar')].filter((x): x is HTMLElement => !!x)
+  const out: Candidate[] = []
+  const seen = new Map<string, number>()
+  const W = window.innerWidth
+  for (const root of roots) {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement)) continue
+      const native = el.matches('button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], input[type="checkbox"], input[type="radio"]')
+      if (!native && !taps.has(el)) continue
+      // A toast is a message, not a control.
+      if (el.closest('.van-toast')) continue
+      if ((el as HTMLButtonElement).disabled || el.closest('[aria-disabled="true"], .van-button--disabled')) continue
+      if (!shown(el)) continue
+      const r = el.getBoundingClientRect()
+      if (r.width < 4 || r.height < 4) continue
+      // A banner slide (not the content of a swiping tab set, which is a
+      // swipe too).
+      const swipe = el.classList.contains('van-swipe-item') ? el.closest('.van-swipe') : null
+      let visible = true
+      // A slide off the banner's window is reached by swiping, not by scrolling.
+      if (swipe) {
+        // A pop-up's picture gallery is looked at, not walked.
+        if (top.length) continue
+        const s = swipe.getBoundingClientRect()
+        visible = r.left >= s.left - 2 && r.right <= s.right + 2
+      } else if (r.right <= 0 || r.left >= W) {
+        // beside the screen in a strip that scrolls sideways: scrolled into view on tap
+        if (!el.closest('.van-tabs__nav, [style*="overflow"]')) continue
+      }
+      const img = el.querySelector('img[alt]') as HTMLImageElement | null
+      // A slide is known by its place: its picture comes only when shown.
+      const slide = swipe ? 'slide ' + String.fromCharCode(97 + [...(el.parentElement?.children ?? [])].indexOf(el)) : ''
+      const label = (slide || el.getAttribute('aria-label') || el.innerText || img?.alt || el.getAttribute('title') || el.dataset.key || el.dataset.box || '')
+        // Figures change as the walk goes (a count, a balance, a time).
+        .replace(/[\d.,:：-]+/g, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 24)
+      const classes = [...el.classList].filter((c) => !/active|selected|checked|disabled|--|show|hover|^on$|^is-|^cur/.test(c)).slice(0, 2)
+      const kind = el.tagName.toLowerCase() + (classes.length ? '.' + classes.join('.') : '') + (el.dataset.test ? `[${el.dataset.test}]` : '')
+      const base = kind + '|' + label
+      const n = seen.get(base) ?? 0
+      seen.set(base, n + 1)
+      const key = base + '#' + n
+      if (key === target) el.setAttribute('data-walk-target', '')
+      out.push({ key, kind, inSwipe: !!swipe, visible })
+    }
+  }
+  return out
+}
+
+function topRoute(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.checkVisibility())
+      return hosts[hosts.length - 1]?.dataset.route ?? ''
+    })
+    .catch(() => '')
+}
+
+function layerCount(page: Page): Promise<number> {
+  return page
+    .evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .van-image-preview')].filter(
+          (p) => !p.classList.contains('van-toast') && p.checkVisibility({ checkOpacity: true } as never),
+        ).length,
+    )
+    .catch(() => 0)
+}
+
+class Walker {
+  readonly errors: string[] = []
+  private cdp?: import('@playwright/test').CDPSession
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(`${page.url()}: ${e.message}`))
+    page.on('dialog', (d) => void d.dismiss())
+    // Picking a picture: the user picks one of the app's own.
+    page.on('filechooser', (chooser) => void chooser.setFiles(pictureToPick).catch(() => undefined))
+  }
+
+  async controls(target: string | null = null): Promise<Candidate[]> {
+    return this.page.evaluate(listControls, target).catch(() => [])
+  }
+
+  /** Swipes the first banner strip one slide on. */
+  async swipe(): Promise<void> {
+    const box = await this.page
+      .locator('.page-host:visible .van-swipe')
+      .first()
+      .boundingBox()
+      .catch(() => null)
+    if (!box) return
+    this.cdp ??= await this.context.newCDPSession(this.page)
+    const y = box.y + box.height / 2
+    const from = box.x + box.width * 0.8
+    const to = box.x + box.width * 0.15
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= 5; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] })
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await this.page.waitForTimeout(450)
+  }
+
+  /** Taps the control of a key; false when it cannot be found or is covered. */
+  async tap(key: string, inSwipe: boolean): Promise<boolean> {
+    for (let tries = 0; tries < (inSwipe ? 24 : 4); tries++) {
+      const list = await this.controls(key)
+      if (list.some((c) => c.key === key && c.visible)) {
+        // Scrolled into view like a user would; the tap lands on its centre,
+        // so a control under another layer is not tapped.
+        const at = await this.page
+          .evaluate(() => {
+            const el = document.querySelector<HTMLElement>('[data-walk-target]')
+            if (!el) return null
+            el.scrollIntoView({ block: 'center', inline: 'center' })
+            const r = el.getBoundingClientRect()
+            const x = Math.min(Math.max(r.left + r.width / 2, 1), window.innerWidth - 1)
+            const y = Math.min(Math.max(r.top + r.height / 2, 1), window.innerHeight - 1)
+            const hit = document.elementFromPoint(x, y)
+            return hit && (el === hit || el.contains(hit) || hit.contains(el)) ? { x, y } : null
+          })
+          .catch(() => null)
+        if (!at) {
+          await this.page.waitForTimeout(200)
+          continue
+        }
+        await this.page.touchscreen.tap(at.x, at.y)
+        return true
+      }
+      if (inSwipe) await this.swipe()
+      else await this.page.waitForTimeout(250)
+    }
+    return false
+  }
+
+  /** Taps the shade beside the pop-ups until no more than `base` are open. */
+  async closeLayers(base: number): Promise<boolean> {
+    for (let tries = 0; tries < 2; tries++) {
+      const at = await this.page
+        .evaluate(() => {
+          for (const [x, y] of [[12, 12], [195, 12], [378, 12], [12, 830], [378, 830]]) {
+            const hit = document.elementFromPoint(x, y)
+            if (hit?.classList.contains('van-overlay')) return { x, y }
+          }
+          return null
+        })
+        .catch(() => null)
+      if (!at) return false
+      await this.page.touchscreen.tap(at.x, at.y)
+      await this.page.waitForTimeout(350)
+      if ((await layerCount(this.page)) <= base) return true
+    }
+    return false
+  }
+
+  async waitRoute(route: string, ms = 4000): Promise<boolean> {
+    const end = Date.now() + ms
+    while (Date.now() < end) {
+      if ((await topRoute(this.page)) === route) return true
+      await this.page.waitForTimeout(100)
+    }
+    return false
+  }
+
+  /** Launches the app and replays a state's taps; false when it cannot. */
+  replays = 0
+
+  async replay(state: State): Promise<boolean> {
+    this.replays++
+    if (this.page.url() === 'about:blank') await this.page.goto('/')
+    await this.page.evaluate((out) => (out ? sessionStorage.setItem('walk-signed-out', '1') : sessionStorage.removeItem('walk-signed-out')), !!state.signedOut)
+    await this.page.goto('/')
+    if (!(await this.waitRoute('pages/index/index', 8000))) return false
+    // The launch cover stands its seconds: its time is skipped.
+    await this.page.clock.fastForward(5000)
+    await this.page.locator('.splash-page').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
+    await this.page.waitForTimeout(150)
+    for (const step of state.path) {
+      if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
+      if (!(await this.waitRoute(step.route))) return false
+      await this.page.waitForTimeout(200)
+    }
+    return true
+  }
+}
+
+async function openWalker(browser: import('@playwright/test').Browser, demo: Demo, options: Record<string, unknown>): Promise<Walker> {
+  const context = await browser.newContext({ ...options, baseURL: demo.url })
+  const page = await context.newPage()
+  const token = await demo.tokenFor(WALK_USER)
+  const user = await demo.get(`user?id=${WALK_USER}`)
+  await page.addInitScript(markClickables)
+  await page.clock.install()
+  // Init scripts run in every frame, the sandboxed web views too, where
+  // storage cannot be read: only the app's frame is seeded.
+  // A launch marked signed out (in the tab's session storage) starts with no
+  // session.
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return
+    const out = sessionStorage.getItem('walk-signed-out') === '1'
+    for (const [k, v] of Object.entries(entries)) {
+      if (out && (k === 's_token' || k === 's_user')) localStorage.removeItem('CapacitorStorage.' + k)
+      else localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
+    }
+  }, { privacy_consent: true, s_token: token, s_user: { ...user, token }, appfirstload: true } as Record<string, unknown>)
+  return new Walker(page, context)
+}
+
+test('every page of the page table is reached by taps from the launch', async ({ browser, demo, playwright }) => {
+  test.setTimeout(420_000)
+  const device = playwright.devices['Pixel 7']
+  const options = { ...device, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+  const walkers = await Promise.all(Array.from({ length: WALKERS }, () => openWalker(browser, demo, options)))
+
+  const reached = new Map<string, Step[]>([['pages/index/index', []]])
+  const broken = new Set<string>()
+  const subsOf = new Map<string, number>()
+  const queriesOf = new Map<string, Set<string>>()
+  // Pages first, breadth first; the sub-states of a page after every page known.
+  // The launch signed in; then once signed out, for the sign-in prompt's pages.
+  const pages: State[] = [
+    { route: 'pages/index/index', path: [], sub: 0 },
+    { route: 'pages/index/index', path: [], sub: 0, signedOut: true },
+  ]
+  const subs: State[] = []
+  const started = Date.now()
+  const deadline = started + 300_000
+  // The tab bar is tapped from the launch only: it is the same on every tab.
+  const tabBarKeys = new Set<string>()
+
+  async function explore(w: Walker, state: State): Promise<void> {
+    const t0 = Date.now()
+    try {
+      await exploreState(w, state)
+    } finally {
+      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far: ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
+    }
+  }
+
+  async function exploreState(w: Walker, state: State): Promise<void> {
+    if (!(await w.replay(state))) {
+      if (process.env.WALK_DEBUG) console.log('walk: could not replay', state.route, state.path.map((p) => p.key).join(' > '))
+      return
+    }
+    const all = await w.controls()
+    // A sub-state taps what its last tap brought, not what its page had.
+    // Tabs and other controls that change the page in place come last, so the
+    // other controls are tapped on the page as it opened.
+    // The tab bar comes first (the launch's tabs are the first breadth).
+    const tabBar = (c: Candidate) => c.kind.startsWith('button.tab-item') || c.kind.startsWith('div.shop-tab')
+    const rank = (c: Candidate) => (tabBar(c) ? 0 : /tab/i.test(c.kind) ? 2 : 1)
+    const list = (state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all).sort((a, b) => rank(a) - rank(b))
+    if (process.env.WALK_DEBUG) console.log('state', state.route, state.path.map((p) => p.key).join(' > '), '\n   ', list.map((c) => c.key).join('\n    '))
+    const baseKeys = new Set(all.map((c) => c.key))
+    const baseLayers = await layerCount(w.page)
+    const dull = new Map<string, number>()
+    const isDull = (kind: string) => dull.set(kind, (dull.get(kind) ?? 0) + 1)
+    // A kind whose control led somewhere new is worth tapping on.
+    const isLively = (kind: string) => dull.set(kind, 0)
+    const broughtBy = new Set<string>()
+    let tried = 0
+    let fresh = true
+    for (const c of list) {
+      if (Date.now() > deadline || tried >= (state.sub ? TAPS_PER_SUB : TAPS_PER_STATE)) break
+      const label = c.key.split('|')[1] ?? ''
+      if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
+      // The tab bar, and the pages' own copies of it, are tapped from the launch only.
+      if (c.kind.startsWith('div.shop-tab') && state.path.length) continue
+      if (c.kind.startsWith('button.tab-item')) {
+        if (state.path.length || state.signedOut || tabBarKeys.has(c.key)) continue
+        tabBarKeys.add(c.key)
+      }
+      // Controls of one kind with a short name of their own (a grid's entries,
+      // an order's buttons) each do their own thing; long-named ones (cards,
+      // rows) are alike.
+      const group = label.length <= 6 ? c.kind + '|' + label : c.kind
+      if ((dull.get(group) ?? 0) >= DULL_PER_KIND) continue
+      if (!fresh && !(await w.replay(state))) return
+      fresh = true
+      tried++
+      if (!(await w.tap(c.key, c.inSwipe))) {
+        // The page may have changed under the walk: once more from the start.
+        if (!(await w.replay(state)) || !(await w.tap(c.key, c.inSwipe))) continue
+      }
+      // Settle: a page opens, a pop-up shows or the page changes in place.
+      let route = state.route
+      for (let i = 0; i < 6 && route === state.route; i++) {
+        await w.page.waitForTimeout(100)
+        route = await topRoute(w.page)
+      }
+      const step: Step = { key: c.key, route }
+      // Signed out, only the sign-in pages count: the others are the signed-in walk's.
+      if (state.signedOut && route && route !== state.route && !route.startsWith('pages/login/')) {
+        fresh = false
+        isDull(group)
+        continue
+      }
+      if (route && route !== state.route) {
+        fresh = false
+        // A page opened for another record (another order, another box) is
+        // explored again, a few times at most: its controls follow the record.
+        const query = new URL(w.page.url()).search
+        const seenQueries = queriesOf.get(route) ?? new Set<string>()
+        const again = reached.has(route) && !!query && !seenQueries.has(query) && seenQueries.size < EXPLORE_PER_ROUTE
+        queriesOf.set(route, seenQueries.add(query))
+        if (reached.has(route) && !again) isDull(group)
+        else {
+          isLively(group)
+          if (!reached.has(route)) reached.set(route, [...state.path, step])
+          pages.push({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut })
+          await w.page.waitForTimeout(500)
+          if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
+        }
+        const isTab = pageTable.find((p) => p.path === route)?.tab
+        if (!isTab) {
+          await w.page.goBack().catch(() => undefined)
+          if ((await w.waitRoute(state.route, 1500)) && (await layerCount(w.page)) === baseLayers) fresh = true
+        }
+        continue
+      }
+      await w.page.waitForTimeout(150)
+      const layers = await layerCount(w.page)
+      const now = await w.controls()
+      const brought = now.filter((n) => !baseKeys.has(n.key)).length
+      // What one control of a kind brought (a sheet, a pop-up), the others
+      // of that kind bring alike: only the first makes a sub-state.
+      if (!brought || broughtBy.has(group)) isDull(group)
+      else {
+        broughtBy.add(group)
+        const n = subsOf.get(state.route) ?? 0
+        if (state.sub < SUB_DEPTH && n < SUBS_PER_PAGE) {
+          subsOf.set(state.route, n + 1)
+          subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys, signedOut: state.signedOut })
+        }
+      }
+      // A pop-up covers the page: its shade is tapped, as a user closes it,
+      // or the app is launched again for the next tap. A page that changed in
+      // place is tapped on as it is.
+      if (layers > baseLayers && !(await w.closeLayers(baseLayers))) fresh = false
+    }
+  }
+
+  const busy = new Set<Walker>()
+  await new Promise<void>((done) => {
+    const pump = () => {
+      for (const w of walkers) {
+        if (busy.has(w) || Date.now() > deadline) continue
+        const state = pages.shift() ?? subs.shift()
+        if (!state) continue
+        busy.add(w)
+        void explore(w, state)
+          .catch((e) => console.log('walk: a state failed', state.route, String(e).slice(0, 200)))
+          .finally(() => {
+            busy.delete(w)
+            pump()
+          })
+      }
+      if (!busy.size) done()
+    }
+    pump()
+  })
+
+  const routes = [...reached.keys()].sort()
+  console.log(`walk: ${routes.length} pages reached in ${Math.round((Date.now() - started) / 1000)} s\n` + routes.map((r) => '  ' + r).join('\n'))
+  const missing = pageTable.map((p) => p.path).filter((p) => !reached.has(p) && !outsideOnly.has(p) && !noWayIn.has(p) && !notReachedYet.has(p))
+  const nowReached = [...notReachedYet].filter((p) => reached.has(p))
+  if (nowReached.length) console.log('walk: reached, though listed as not reached yet: ' + nowReached.join(', '))
+  expect.soft(missing, 'pages no tap reaches').toEqual([])
+  expect.soft([...broken], 'reached pages that show the failure view').toEqual([])
+  expect.soft(walkers.flatMap((w) => w.errors), 'uncaught errors').toEqual([])
+  await Promise.all(walkers.map((w) => w.context.close()))
+})
