@@ -73,10 +73,11 @@ test('the explanation page shows sanitised content with widened pictures', async
   expect(dialogs).toEqual([])
 })
 
-test('the explanation page of a missing content page shows its title bar and an empty body', async ({ page }) => {
+test('the explanation page of a missing content page shows its title bar and says it has nothing, with a retry', async ({ page }) => {
   await page.goto('/pages/guize/guize?type=999')
   await expect(topPage(page).locator('.nav-title')).toHaveText('说明')
-  await expect(topPage(page).locator('.rich-text')).toBeEmpty()
+  await expect(topPage(page).locator('[data-test="guize-empty"]')).toContainText('暂无内容')
+  await expect(topPage(page).locator('[data-test="guize-retry"]')).toBeVisible()
   await expect(page.locator('.van-toast')).toHaveCount(0)
 })
 
