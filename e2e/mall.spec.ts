@@ -252,3 +252,12 @@ for (const [mode, layout] of [
     await expect(topPage(page).locator('.nav-title')).toHaveText('手机电脑')
   })
 }
+
+test("the goods list's title bar wears the shop theme's colours", async ({ page, demo }) => {
+  await demo.script('config', { code: 1, msg: '', data: { theme: { bgColor: '#e4393c', color: '#ffffff', ladder: 10, number: 9, border: 5 } } })
+  await page.goto('/pages/goods/goods')
+  const bar = topPage(page).locator('header.nav-bar')
+  await expect(bar).toContainText('商品列表')
+  await expect(bar).toHaveCSS('background-color', 'rgb(228, 57, 60)')
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+})

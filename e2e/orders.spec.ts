@@ -344,3 +344,14 @@ test('my reviews: sanitised content, thumbnails only with pictures, and a review
   await rows.nth(1).getByText('一般').click()
   await expect(page).toHaveURL(/\/pages\/goods\/detail\?id=102$/)
 })
+
+test("the order list's title bar and tab strip wear the shop theme's colours", async ({ page, demo }) => {
+  await demo.script('config', { code: 1, msg: '', data: { theme: { bgColor: '#e4393c', color: '#ffffff', ladder: 10, number: 9, border: 5 } } })
+  await openSignedIn(page, demo, '/pages/order/list')
+  const bar = topPage(page).locator('header.nav-bar')
+  await expect(bar).toContainText('我的订单')
+  await expect(bar).toHaveCSS('background-color', 'rgb(228, 57, 60)')
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(topPage(page).locator('.van-tabs__nav')).toHaveCSS('background-color', 'rgb(228, 57, 60)')
+  await expect(topPage(page).locator('.van-tab--active')).toHaveCSS('color', 'rgb(255, 255, 255)')
+})
