@@ -13,6 +13,29 @@ import { dropUnusedPlugins } from './build/unused-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// A lazily loaded page would otherwise fetch the kit's core parts it needs
+// (pop-up, overlay, toast, loading, button, icon, their helpers) as a dozen
+// files of a few hundred bytes each. The parts nearly every page needs form one
+// shared `kit` chunk; the rarer parts (lists, dialogs, sheets...) keep the
+// default splitting so that no page loads what it does not use, and a lazy
+// pop-up's own parts stay with the pop-up. What the entry itself loads stays in
+// the entry (the `launch` group: without it any group splits the entry up), so
+// the box home's first screen does not grow. A page's own components are
+// already bundled into the page's chunk.
+const kitModule = /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|toast|loading|icon|button|badge|utils|composables|lazyload)[\\/][^?]*\.mjs$/
+// Their style sheets stay with each page's style imports: a page loads no
+// style of a part it does not show.
+const kitStyle = /[\\/]style[\\/]/
+// The kit's index only re-exports: importing one name from it does not load the rest.
+const kitBarrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+type Info = { isEntry: boolean; importers: readonly string[] } | null
+function loadedAtLaunch(id: string, info: (id: string) => Info, seen = new Set<string>()): boolean {
+  if (seen.has(id)) return false
+  seen.add(id)
+  const m = info(id)
+  return !!m && (m.isEntry || m.importers.some((i) => !kitBarrel.test(i) && loadedAtLaunch(i, info, seen)))
+}
+
 export default defineConfig({
   // Packaged pictures are served at /static/ from src/static, not imported as modules,
   // so absolute addresses in templates stay as written.
@@ -24,7 +47,23 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173, proxy: { '/api': 'http://127.0.0.1:8080', '/addons': 'http://127.0.0.1:8080', '/shop': 'http://127.0.0.1:8080', '/img': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/sandbox': 'http://127.0.0.1:8080', '/ws': { target: 'ws://127.0.0.1:8080', ws: true } } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'launch', tags: ['$initial'], priority: 2 },
+            {
+              name: (id, ctx) => (loadedAtLaunch(id, (m) => ctx.getModuleInfo(m)) ? null : 'kit'),
+              test: (id) => kitModule.test(id) && !kitStyle.test(id),
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
