@@ -22,5 +22,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // The walk by taps is one long test: it starts first, beside the others.
+  projects: [
+    { name: 'walk', testMatch: /walk\.spec\.ts/, use: { browserName: 'chromium' } },
+    { name: 'phone', testIgnore: /walk\.spec\.ts/, use: { browserName: 'chromium' } },
+  ],
 })

@@ -10,4 +10,5 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   fullyParallel: false,
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
 })

@@ -500,11 +500,15 @@ test('every page of the page table is reached by taps from the launch', async ({
     }
   }
 
+  // Once every page that must be reached is, the walk ends: what it goes on
+  // to find is only the pages of the lists below.
+  const required = pageTable.map((p) => p.path).filter((p) => !outsideOnly.has(p) && !noWayIn.has(p) && !notReachedYet.has(p))
+  const allReached = () => required.every((p) => reached.has(p))
   const busy = new Set<Walker>()
   await new Promise<void>((done) => {
     const pump = () => {
       for (const w of walkers) {
-        if (busy.has(w) || Date.now() > deadline) continue
+        if (busy.has(w) || Date.now() > deadline || allReached()) continue
         const state = pages.shift() ?? subs.shift()
         if (!state) continue
         busy.add(w)
