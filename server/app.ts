@@ -284,8 +284,11 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   } else if (coding) {
     endWith(res, 200, headers, fs.readFileSync(file))
   } else {
-    res.writeHead(200, { ...headers, vary: 'accept-encoding', 'content-length': String(stat.size) })
-    fs.createReadStream(file).pipe(res)
+    // The body as it is now: its length is what the header says, even when the
+    // file changed since it was looked at.
+    const body = fs.readFileSync(file)
+    res.writeHead(200, { ...headers, vary: 'accept-encoding', 'content-length': String(body.length) })
+    res.end(body)
   }
   return true
 }
