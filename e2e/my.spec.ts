@@ -328,3 +328,29 @@ test('on the service page the service buttons open the online service', async ({
   await page.getByTestId('work-wx').click()
   await expect(page).toHaveURL(/\/pages\/webview\/webview\?t=contact2$/)
 })
+
+test("the 我的 pages' own title bars wear the shop theme, but those drawn black stay black", async ({ page, demo }) => {
+  const themed: [string, string][] = [
+    ['/pages/my/profile', '设置中心'],
+    ['/pages/my/accountsafe', '账号安全'],
+    ['/pages/my/bind?type=mobile', '账号绑定'],
+    ['/pages/my/tuikuan', '未成年充值退款申请'],
+    ['/pages/my/contact', '常见问题'],
+    ['/pages/my/feedback', '反馈'],
+    ['/pages/my/feedback_list', '反馈列表'],
+    ['/pages/my/collect', '收藏列表'],
+  ]
+  const black: [string, string][] = [
+    ['/pages/my/bi_jl', 'Zelbit明细'],
+    ['/pages/my/khjl', '开盒记录'],
+  ]
+  await demo.script('config', { code: 1, msg: '', data: { theme: { bgColor: '#e4393c', color: '#fff4d6', ladder: 10, number: 9, border: 5 } } }, themed.length + black.length)
+  for (const [url, title] of [...themed, ...black]) {
+    await openSignedIn(page, demo, url)
+    const bar = topPage(page).locator('header.nav-bar')
+    await expect(bar).toContainText(title)
+    const keepsBlack = black.some(([u]) => u === url)
+    await expect(bar, url).toHaveCSS('background-color', keepsBlack ? 'rgb(0, 0, 0)' : 'rgb(228, 57, 60)')
+    await expect(bar, url).toHaveCSS('color', keepsBlack ? 'rgb(255, 255, 255)' : 'rgb(255, 244, 214)')
+  }
+})

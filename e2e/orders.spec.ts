@@ -355,3 +355,18 @@ test("the order list's title bar and tab strip wear the shop theme's colours", a
   await expect(topPage(page).locator('.van-tabs__nav')).toHaveCSS('background-color', 'rgb(228, 57, 60)')
   await expect(topPage(page).locator('.van-tab--active')).toHaveCSS('color', 'rgb(255, 255, 255)')
 })
+
+test("the order detail's and the payment page's title bars wear the shop theme's colours", async ({ page, demo }) => {
+  const sn = await order(demo)
+  await demo.script('config', { code: 1, msg: '', data: { theme: { bgColor: '#e4393c', color: '#fff4d6', ladder: 10, number: 9, border: 5 } } }, 2)
+  for (const [url, title] of [
+    ['/pages/order/detail?order_sn=' + sn, '订单详情'],
+    ['/pages/order/payment?order_sn=' + sn, '订单支付'],
+  ]) {
+    await openSignedIn(page, demo, url)
+    const bar = topPage(page).locator('header.nav-bar')
+    await expect(bar).toContainText(title)
+    await expect(bar).toHaveCSS('background-color', 'rgb(228, 57, 60)')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 244, 214)')
+  }
+})

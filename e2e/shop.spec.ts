@@ -359,3 +359,18 @@ test('立即支付 waits for the pay-mode list and sends the listed pay_type as 
     await page.unroute('**/api/manghe/pay_mode_list**')
   }
 })
+
+test("the goods detail's and the checkout's title bars wear the shop theme's colours", async ({ page, demo }) => {
+  const line = await addLine(demo, await demo.tokenFor(1), 118, 1, 118001)
+  await demo.script('config', { code: 1, msg: '', data: { theme: { bgColor: '#e4393c', color: '#fff4d6', ladder: 10, number: 9, border: 5 } } }, 2)
+  for (const [url, title] of [
+    ['/pages/goods/detail?id=118', '商品详情'],
+    [`/pages/goods/order?id=${line}&sceneval=2`, '确认订单'],
+  ]) {
+    await openSignedIn(page, demo, url)
+    const bar = topPage(page).locator('header.nav-bar')
+    await expect(bar).toContainText(title)
+    await expect(bar).toHaveCSS('background-color', 'rgb(228, 57, 60)')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 244, 214)')
+  }
+})
