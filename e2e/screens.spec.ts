@@ -189,6 +189,24 @@ test.describe('feedback on every wait', () => {
     await expect(wait).toHaveCount(0)
   })
 
+  test('customer service and the recharge show that they wait for their first replies, not that there is nothing', async ({ page, demo }) => {
+    await page.route(/\/api\/(base\/question_list|recharge\/gold_recharge_list)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await openSignedIn(page, demo, '/pages/my/contact')
+    const p = topPage(page)
+    await expect(p.getByTestId('load-wait').first()).toContainText('加载中')
+    await expect(p.getByText('该类型好像没有问题~')).toHaveCount(0)
+    await expect(p.locator('.van-collapse-item').first()).toBeVisible()
+    await expect(p.getByTestId('load-wait')).toHaveCount(0)
+
+    await page.goto('/pages/my/chongzhi')
+    await expect(topPage(page).getByTestId('load-wait')).toContainText('加载中')
+    await expect(topPage(page).getByTestId('offer').first()).toBeVisible()
+    await expect(topPage(page).getByTestId('load-wait')).toHaveCount(0)
+  })
+
   test('an empty car list shows the app’s empty picture and text, not a bare page', async ({ page, demo }) => {
     await demo.script('doughList', { code: 1, msg: '', data: [] }, 5)
     await openSignedIn(page, demo, '/pages/activity/car')
