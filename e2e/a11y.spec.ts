@@ -160,6 +160,21 @@ test.describe('in the states a user sees', () => {
     await topPage(page).evaluate((el) => el.scrollTo({ top: 500 }))
     await page.waitForTimeout(500)
     expect(await seriousViolations(page)).toEqual([])
+    // Wherever the grid stands, no prize's name or badge lies under the chooser or the records icon.
+    for (const top of [0, 250, 500, 750, 1000]) {
+      await topPage(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
+      const covered = await topPage(page).evaluate((host) => {
+        const boxes = ['[data-test="chooser"]', '[data-test="records"]'].map((q) => host.querySelector(q)!.getBoundingClientRect())
+        const texts = [...host.querySelectorAll('.pool-title, .pool-badge, .first-title')]
+        return texts
+          .filter((t) => {
+            const r = t.getBoundingClientRect()
+            return r.width > 0 && boxes.some((b) => r.left < b.right && b.left < r.right && r.top < b.bottom && b.top < r.bottom)
+          })
+          .map((t) => t.textContent?.trim() || t.className)
+      })
+      expect(covered, `scrolled to ${top}`).toEqual([])
+    }
   })
 
   test('the rules pop-ups of the free box and the car', async ({ page, demo }) => {
