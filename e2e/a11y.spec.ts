@@ -152,6 +152,20 @@ test.describe('in the states a user sees', () => {
     await expect(page.getByTestId('gift-popup')).toBeVisible()
     await page.waitForTimeout(600)
     expect(await seriousViolations(page)).toEqual([])
+    // Its layers line up: the background keeps its picture's 3 : 4, the box
+    // picture and the button lie inside it on its middle line, the cross under it.
+    const [card, picture, button, cross] = await Promise.all(
+      ['.gift-box', '.gift-boxpic', '[data-test="gift-buy"]', '[data-test="gift-close"]'].map(async (q) => (await page.locator(q).boundingBox())!),
+    )
+    expect(card.width / card.height).toBeCloseTo(3 / 4, 2)
+    const middle = card.x + card.width / 2
+    for (const layer of [picture, button, cross]) expect(Math.abs(layer.x + layer.width / 2 - middle)).toBeLessThan(6)
+    for (const layer of [picture, button]) {
+      expect(layer.y).toBeGreaterThan(card.y)
+      expect(layer.y + layer.height).toBeLessThan(card.y + card.height)
+    }
+    expect(picture.y + picture.height).toBeLessThan(button.y)
+    expect(cross.y).toBeGreaterThanOrEqual(card.y + card.height)
   })
 
   test('the box detail scrolled to its prizes, under its floating panels', async ({ page, demo }) => {
