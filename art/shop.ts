@@ -63,7 +63,8 @@ export function boxPicture(name: string, more = false): string {
 
 // ---- Banners: a message on the theme's colours with its goods beside it ----
 
-/** A banner (750 × 300) saying `message` (its first space splits it into a title and a line under it). */
+/** A banner (750 × 300) saying `message` (its first space splits it into a title and a line under it).
+ *  The words keep to the upper half: the box home's live-purchase strip passes over the lower one. */
 export function bannerPicture(key: string, message: string): string {
   const th = themeOf(message || key)
   const t = tones[th.tone]
@@ -77,8 +78,8 @@ export function bannerPicture(key: string, message: string): string {
     `<circle cx="590" cy="150" r="130" fill="${white}" opacity=".16"/>` +
     floating(hero, t, 590, 150, 1.2, -6) +
     floating(th.around[1], tones.white, 690, 230, 0.5, 10) +
-    (head ? `<text x="60" y="${sub ? 140 : 170}" font-size="${head.length > 8 ? 50 : 62}" font-family="${font}" font-weight="900" fill="${white}">${esc(head)}</text>` : '') +
-    (sub ? `<rect x="60" y="172" width="${Math.min(40 + sub.length * 30, 400)}" height="52" rx="26" fill="${white}" opacity=".92"/><text x="80" y="208" font-size="30" font-family="${font}" font-weight="700" fill="${t.dark}">${esc(sub)}</text>` : '')
+    (head ? `<text x="60" y="${sub ? 88 : 120}" font-size="${head.length > 8 ? 50 : 62}" font-family="${font}" font-weight="900" fill="${white}">${esc(head)}</text>` : '') +
+    (sub ? `<rect x="60" y="102" width="${Math.min(40 + sub.length * 30, 400)}" height="44" rx="22" fill="${white}" opacity=".92"/><text x="80" y="134" font-size="28" font-family="${font}" font-weight="700" fill="${t.dark}">${esc(sub)}</text>` : '')
   return svg(750, 300, body)
 }
 

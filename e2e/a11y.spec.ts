@@ -191,6 +191,41 @@ test.describe('in the states a user sees', () => {
     }
   })
 
+  test('the box home with a live purchase showing in its strip', async ({ page, demo }) => {
+    await page.clock.install()
+    await openSignedIn(page, demo, '/pages/index/index')
+    await expect(page.locator('.card').first()).toBeVisible()
+    await page.clock.runFor(4600)
+    await expect(page.locator('.splash-page')).toHaveCount(0)
+    await page.waitForTimeout(800) // the live channel connects
+    const notice = { content: '用户[周**]购买了美妆宝藏盒', handImg: '/img/avatar/2.svg', userName: '周**', mangheShopId: '5', mangheShopName: '美妆宝藏盒' }
+    await demo.post('push', { message: { type: 'new_msg', extend_data: { ...notice, giftUrl: '/img/goods/120.svg', giftName: '口红礼盒 三支装', brandId: 4, type: 'blind_box_film_order' } } })
+    await page.clock.runFor(9600 + 600)
+    const strip = page.locator('.lunbo-strip')
+    await expect(strip).toContainText('口红礼盒 三支装')
+    expect(await seriousViolations(page)).toEqual([])
+    // The strip lies over the page where it always does; no banner's words lie under it.
+    const s = (await strip.boundingBox())!
+    const pictures = topPage(page).locator('.banner-item img')
+    expect(await pictures.count()).toBeGreaterThan(0)
+    for (const img of await pictures.all()) {
+      const box = (await img.boundingBox())!
+      const art = await (await page.request.get(new URL((await img.getAttribute('src'))!, page.url()).href)).text()
+      // The words of the picture (its title and the pill of the line under it), in the picture's units.
+      const spans = [
+        ...[...art.matchAll(/<text[^>]*\by="([\d.]+)"[^>]*font-size="([\d.]+)"/g)].map((m) => [Number(m[1]) - Number(m[2]), Number(m[1]) + 0.2 * Number(m[2])]),
+        ...[...art.matchAll(/<rect x="60" y="([\d.]+)"[^>]*height="([\d.]+)"/g)].map((m) => [Number(m[1]), Number(m[1]) + Number(m[2])]),
+      ]
+      expect(spans.length).toBeGreaterThan(0)
+      const scale = Math.max(box.width / 750, box.height / 300) // drawn to cover its frame
+      const top = box.y + (box.height - 300 * scale) / 2
+      for (const [from, to] of spans) {
+        const [y0, y1] = [top + from * scale, top + to * scale]
+        expect(y1 <= s.y || y0 >= s.y + s.height, `${await img.getAttribute('src')}: words at ${y0}–${y1} under the strip at ${s.y}–${s.y + s.height}`).toBe(true)
+      }
+    }
+  })
+
   test('the rules pop-ups of the free box and the car', async ({ page, demo }) => {
     await openSignedIn(page, demo, '/pages/activity/miandan')
     await topPage(page).getByTestId('rules').click()
