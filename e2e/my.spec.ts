@@ -339,6 +339,9 @@ test("the 我的 pages' own title bars wear the shop theme, but those drawn blac
     ['/pages/my/feedback', '反馈'],
     ['/pages/my/feedback_list', '反馈列表'],
     ['/pages/my/collect', '收藏列表'],
+    ['/pages/address/address', '地址管理'],
+    ['/pages/address/addedit', '添加地址'],
+    ['/pages/coupon/user', '我的优惠券'],
   ]
   const black: [string, string][] = [
     ['/pages/my/bi_jl', 'Zelbit明细'],
