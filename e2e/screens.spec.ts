@@ -3,6 +3,7 @@
 // that fill the screen and rules pop-ups with their text.
 
 import { devices, type Page } from '@playwright/test'
+import sharp from 'sharp'
 import { expect, openSignedIn, test, topPage } from './fixtures'
 
 // The browser's own back on a horizontal over-scroll is off, so that only the
@@ -207,6 +208,38 @@ test.describe('feedback on every wait', () => {
     await expect(topPage(page).getByTestId('load-wait')).toHaveCount(0)
   })
 
+  test('a page whose code is late shows the spinner until it comes; code that fails shows the failure view, and a retry the page', async ({ page, demo }) => {
+    let release!: () => void
+    const arrived = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/khjl-[\w-]+\.js$/, async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await openSignedIn(page, demo, '/pages/my/my')
+    await topPage(page).getByText('开盒记录').click()
+    const records = page.locator('.page-host[data-route="pages/my/khjl"]')
+    await expect(records.getByTestId('page-wait')).toContainText('加载中')
+    release()
+    await expect(records.getByText('开盒记录').first()).toBeVisible()
+    await expect(records.getByTestId('page-wait')).toHaveCount(0)
+
+    // A chunk that fails after a while: the spinner gives way to the failure view.
+    let fail = true
+    await page.route(/\/assets\/member-[\w-]+\.js$/, async (route) => {
+      if (!fail) return route.continue()
+      await new Promise((r) => setTimeout(r, 800))
+      await route.abort('internetdisconnected')
+    })
+    await page.goto('/pages/my/member')
+    const member = page.locator('.page-host[data-route="pages/my/member"]')
+    await expect(member.getByTestId('page-wait')).toContainText('加载中')
+    await expect(member.getByTestId('page-broken')).toContainText('页面加载失败')
+    await expect(member.getByTestId('page-wait')).toHaveCount(0)
+    fail = false
+    await member.getByTestId('page-retry').click()
+    await expect(member.getByTestId('rights-head')).toBeVisible()
+  })
+
   test('an empty car list shows the app’s empty picture and text, not a bare page', async ({ page, demo }) => {
     await demo.script('doughList', { code: 1, msg: '', data: [] }, 5)
     await openSignedIn(page, demo, '/pages/activity/car')
@@ -228,4 +261,42 @@ test('a user whose level names no level sees no card and no right marked as thei
   await expect(page.getByTestId('right')).not.toHaveCount(0)
   await expect(page.getByTestId('card-badge').filter({ hasText: '当前等级' })).toHaveCount(0)
   await expect(page.locator('[data-test="right"].on')).toHaveCount(0)
+})
+
+/** The most common colour of one row of a screenshot, as [r, g, b]. */
+function rowColour(shot: { data: Buffer; info: sharp.OutputInfo }, y: number): number[] {
+  const { width, channels } = shot.info
+  const counts = new Map<string, number>()
+  for (let x = 0; x < width; x++) {
+    const i = (y * width + x) * channels
+    const key = [shot.data[i], shot.data[i + 1], shot.data[i + 2]].join(',')
+    counts.set(key, (counts.get(key) ?? 0) + 1)
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number)
+}
+
+test('the member pages’ background runs on past the end of its picture without a seam, on a phone and on a taller window', async ({ page, demo }) => {
+  await openSignedIn(page, demo, '/pages/my/member')
+  for (const [route, ready] of [
+    ['pages/my/member', 'right'],
+    ['pages/my/membershipPrivileges', 'right-tab'],
+  ]) {
+    for (const height of [844, 1300]) {
+      await page.setViewportSize({ width: 390, height })
+      await page.goto('/' + route)
+      const host = page.locator(`.page-host[data-route="${route}"]`)
+      await expect(host.getByTestId(ready).first()).toBeVisible()
+      const picture = host.locator('img.bg')
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      const end = await picture.evaluate((img) => img.getBoundingClientRect().bottom)
+      expect(end).toBeLessThan(height - 20)
+      const shot = await sharp(await page.screenshot({ scale: 'css' })).raw().toBuffer({ resolveWithObject: true })
+      const above = rowColour(shot, Math.floor(end) - 4)
+      const below = rowColour(shot, Math.ceil(end) + 4)
+      const far = rowColour(shot, height - 4)
+      for (const colour of [below, far]) {
+        expect(Math.max(...colour.map((c, i) => Math.abs(c - above[i]))), `${route} at ${height} px: ${above} above, ${colour} below`).toBeLessThanOrEqual(3)
+      }
+    }
+  }
 })
