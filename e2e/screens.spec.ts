@@ -264,7 +264,7 @@ test('a user whose level names no level sees no card and no right marked as thei
 })
 
 /** The most common colour of one row of a screenshot, as [r, g, b]. */
-function rowColour(shot: { data: Buffer; info: sharp.OutputInfo }, y: number): number[] {
+function rowColour(shot: { data: Buffer; info: { width: number; channels: number } }, y: number): number[] {
   const { width, channels } = shot.info
   const counts = new Map<string, number>()
   for (let x = 0; x < width; x++) {
