@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
@@ -82,6 +82,33 @@ describe('the page host as an error boundary', () => {
     await flushPromises()
     expect(w.find('.good').exists()).toBe(true)
     expect(w.find('[data-test="page-broken"]').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('the page host while a page’s code comes', () => {
+  // The spinner's own code is at hand, as a browser that has it cached.
+  beforeAll(async () => void (await import('@/components/common/load-wait/load-wait.vue')))
+  const after = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  async function at(ms: number, start: number): Promise<void> {
+    await after(Math.max(0, start + ms - Date.now()))
+    await flushPromises()
+  }
+
+  it.each([
+    // [when the code arrives, moments looked at: [ms, spinner shown]]
+    ['at 100 ms shows no spinner: no flicker', 100, [[50, false], [200, false], [450, false]]],
+    ['at 800 ms shows the spinner from 300 ms until it arrives', 800, [[150, false], [500, true], [700, true], [1000, false]]],
+  ] as [string, number, [number, boolean][]][])('code that arrives %s', async (_n, arrives, looks) => {
+    current = () => after(arrives).then(() => Good)
+    const start = Date.now()
+    const w = mount(PageHost, { props: { entry: entry(true), active: true }, global: { plugins: [Vant] } })
+    for (const [ms, spinner] of looks) {
+      await at(ms, start)
+      expect(w.text().includes('加载中'), `at ${ms} ms`).toBe(spinner)
+    }
+    expect(w.find('.good').exists()).toBe(true)
+    expect(w.find('[data-test="page-wait"]').exists()).toBe(false)
     w.unmount()
   })
 })
