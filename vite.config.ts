@@ -10,6 +10,7 @@ import { extractFonts } from './build/fonts.ts'
 import { inlineIcons } from './build/icons.ts'
 import { compressBuild } from './build/compress.ts'
 import { dropUnusedPlugins } from './build/unused-plugins.ts'
+import { pagePreload } from './build/page-preload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -39,7 +40,7 @@ function loadedAtLaunch(id: string, info: (id: string) => Info, seen = new Set<s
 export default defineConfig({
   // Packaged pictures are served at /static/ from src/static, not imported as modules,
   // so absolute addresses in templates stay as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins(), pagePreload()],
   publicDir: false,
   // Every component is written with the composition API: the options API's
   // support code stays out of the bundle (the test runner keeps Vue's default).

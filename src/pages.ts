@@ -87,6 +87,13 @@ const mallReads = (q: Query): FirstRead[] => [
   ['adszoneGetAdsById', { id: 8 }],
 ]
 
+// The mall tab's banner is its first screen's largest picture.
+const mallPictures = (replies: unknown[]): string[] => {
+  const first = rowsOf<{ imageurl?: unknown }>(replies[2])[0]
+  const url = first ? picOf(first.imageurl) : ''
+  return url ? [formatterImgUrl(url)] : []
+}
+
 export const windowDefaults = {
   title: 'Vantorel',
   navBg: '#F8F8F8',
@@ -147,7 +154,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/index/more', title: '更多盲盒' },
   { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures },
   { path: 'pages/manghe/jilv', title: '', custom: true },
-  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, pictures: ['/static/shop/head_text_qv.png'] },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, readPictures: mallPictures, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },

@@ -1,0 +1,141 @@
+// A page opened by its address (a link, a reload, a returning user's last
+// page) would fetch its code in a chain: the entry, then the page loaders'
+// map, then the page's chunk with its shared chunks and style sheets, each
+// only after the one before had run. The page that writes this plugin's table
+// into index.html starts all of them while the document is read, beside the
+// entry: the page's chunks as module preloads, its style sheets as style
+// preloads (the loader still adds each sheet and waits for it, now from the
+// cache). The entry's own lazily loaded start-up chunks (the key-value store's
+// and the device's browser parts, which the app awaits before it mounts) are
+// preloaded the same way on every launch.
+
+import type { Plugin } from 'vite'
+
+type Chunk = {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  dynamicImports: string[]
+  moduleIds?: string[]
+  modules?: Record<string, unknown>
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Output = Chunk | { type: 'asset'; fileName: string }
+
+/** The module the start-up awaits before the app mounts (imported lazily by the entry). */
+const startModule = /[\\/]node_modules[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/
+/** The modules the first lazily loaded page needs besides its own chunk. */
+const firstLazyModule = /[\\/]src[\\/](page-loaders\.ts|common[\\/]operation-rows[\\/]later\.ts)$/
+const pageModule = /[\\/]src[\\/](pages[\\/].+)\.vue$/
+
+export interface PreloadTable {
+  /** Files preloaded on every launch. */
+  always: string[]
+  /** Files preloaded on a launch at any lazily loaded page. */
+  lazy: string[]
+  /** A page route ("pages/a/b") -> its own files. */
+  pages: Record<string, string[]>
+}
+
+function modulesOf(chunk: Chunk): string[] {
+  return chunk.moduleIds ?? Object.keys(chunk.modules ?? {})
+}
+
+/** The files (chunks and their style sheets) of the given chunks with their
+ *  static imports, leaving out those the entry itself loads. */
+function closureOf(roots: Chunk[], byFile: Map<string, Chunk>, skip: Set<string>): string[] {
+  const out: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: Chunk) => {
+    if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    out.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) out.push(css)
+    for (const file of chunk.imports) {
+      const next = byFile.get(file)
+      if (next) visit(next)
+    }
+  }
+  roots.forEach(visit)
+  return [...new Set(out)]
+}
+
+export function tableOf(bundle: Record<string, Output>): PreloadTable {
+  const chunks = Object.values(bundle).filter((o): o is Chunk => o.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const launch = new Set<string>()
+  const entries = chunks.filter((c) => c.isEntry)
+  const visitLaunch = (c: Chunk) => {
+    if (launch.has(c.fileName)) return
+    launch.add(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) launch.add(css)
+    c.imports.forEach((f) => byFile.get(f) && visitLaunch(byFile.get(f)!))
+  }
+  entries.forEach(visitLaunch)
+  const having = (test: RegExp) => chunks.filter((c) => modulesOf(c).some((id) => test.test(id)) && !launch.has(c.fileName))
+  const always = closureOf(having(startModule), byFile, launch)
+  const lazy = closureOf(having(firstLazyModule), byFile, new Set([...launch, ...always]))
+  const pages: Record<string, string[]> = {}
+  const skip = new Set([...launch, ...always, ...lazy])
+  for (const chunk of chunks) {
+    const page = pageModule.exec(chunk.facadeModuleId ?? '')
+    if (!page || launch.has(chunk.fileName)) continue
+    pages[page[1].replace(/\\/g, '/')] = closureOf([chunk], byFile, skip)
+  }
+  return { always, lazy, pages }
+}
+
+/** The script that index.html runs first: it preloads the files of the page
+ *  its address names. Files are numbered once, so the table stays small. */
+export function preloadScript(table: PreloadTable, base: string): string {
+  const files = [...new Set([...table.lazy, ...Object.values(table.pages).flat()])]
+  const index = new Map(files.map((f, i) => [f, i]))
+  const pages = Object.fromEntries(Object.entries(table.pages).map(([route, list]) => [route, list.map((f) => index.get(f)!.toString(36)).join(' ')]))
+  const lazy = table.lazy.map((f) => index.get(f)!.toString(36)).join(' ')
+  return `(function () {
+  var files = ${JSON.stringify(files)}
+  var pages = ${JSON.stringify(pages)}
+  var route = location.pathname.replace(/^\\/+|\\/+$/g, '')
+  var own = pages[route]
+  if (own === undefined) return
+  ;(${JSON.stringify(lazy)} + ' ' + own).split(' ').forEach(function (n) {
+    if (!n) return
+    var href = ${JSON.stringify(base)} + files[parseInt(n, 36)]
+    var link = document.createElement('link')
+    var css = /\\.css$/.test(href)
+    link.rel = css ? 'preload' : 'modulepreload'
+    if (css) link.as = 'style'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  })
+})()`
+}
+
+export function pagePreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'quellium-page-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const table = tableOf(ctx.bundle as unknown as Record<string, Output>)
+        return [
+          ...table.always.map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css') ? { rel: 'stylesheet', crossorigin: '', href: base + file } : { rel: 'modulepreload', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: preloadScript(table, base), injectTo: 'head' as const },
+        ]
+      },
+    },
+  }
+}
