@@ -92,21 +92,28 @@ export function tableOf(bundle: Record<string, Output>): PreloadTable {
 export function preloadScript(table: PreloadTable, base: string): string {
   const files = [...new Set([...table.lazy, ...Object.values(table.pages).flat()])]
   const index = new Map(files.map((f, i) => [f, i]))
+  // The folder every file is in is written once.
+  const folder = /^[^/]+\//.exec(files[0] ?? '')?.[0] ?? ''
+  const dir = files.every((f) => f.startsWith(folder)) ? folder : ''
   const pages = Object.fromEntries(Object.entries(table.pages).map(([route, list]) => [route, list.map((f) => index.get(f)!.toString(36)).join(' ')]))
   const lazy = table.lazy.map((f) => index.get(f)!.toString(36)).join(' ')
   return `(function () {
-  var files = ${JSON.stringify(files)}
+  var files = ${JSON.stringify(files.map((f) => f.slice(dir.length)))}
   var pages = ${JSON.stringify(pages)}
   var route = location.pathname.replace(/^\\/+|\\/+$/g, '')
   var own = pages[route]
   if (own === undefined) return
   ;(${JSON.stringify(lazy)} + ' ' + own).split(' ').forEach(function (n) {
     if (!n) return
-    var href = ${JSON.stringify(base)} + files[parseInt(n, 36)]
+    var href = ${JSON.stringify(base + dir)} + files[parseInt(n, 36)]
     var link = document.createElement('link')
     var css = /\\.css$/.test(href)
     link.rel = css ? 'preload' : 'modulepreload'
-    if (css) link.as = 'style'
+    // A style sheet is wanted once the entry has run: it does not go before the entry's script.
+    if (css) {
+      link.as = 'style'
+      link.fetchPriority = 'low'
+    }
     link.crossOrigin = ''
     link.href = href
     document.head.appendChild(link)
@@ -124,17 +131,19 @@ export function pagePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
         const table = tableOf(ctx.bundle as unknown as Record<string, Output>)
-        return [
-          ...table.always.map((file) => ({
-            tag: 'link',
-            attrs: file.endsWith('.css') ? { rel: 'stylesheet', crossorigin: '', href: base + file } : { rel: 'modulepreload', crossorigin: '', href: base + file },
-            injectTo: 'head' as const,
-          })),
-          { tag: 'script', children: preloadScript(table, base), injectTo: 'head' as const },
-        ]
+        const links = table.always
+          .map((file) => (file.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="${base + file}">` : `<link rel="modulepreload" crossorigin href="${base + file}">`))
+          .join('\n    ')
+        const tags = `${links}\n    <script>\n${preloadScript(table, base)}\n    </script>`
+        // Right after the entry's script and before its style sheet: a script
+        // placed after a style sheet would wait for the sheet to arrive.
+        const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+        if (!entry) return html.replace('<head>', `<head>\n    ${tags}`)
+        const at = entry.index + entry[0].length
+        return html.slice(0, at) + '\n    ' + tags + html.slice(at)
       },
     },
   }

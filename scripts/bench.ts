@@ -345,6 +345,20 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
       for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? []).slice(0, 8)) console.log('    long task:', Math.round(t.startTime), 'ms', Math.round(t.duration), 'ms', t.url)
       const phases = (lhr.audits['lcp-breakdown-insight']?.details as any)?.items?.find((i: any) => i.type === 'table')?.items ?? []
       if (phases.length) console.log('    LCP phases:', phases.map((p: any) => `${p.subpart ?? p.label} ${Math.round(p.duration)} ms`).join(', '))
+      // Lantern's simulated timings of the LCP graphs: where the simulated time goes.
+      const { Simulation } = (await import('@paulirish/trace_engine/models/trace/lantern/lantern.js' as string)) as any
+      for (const [label, timings] of Simulation.Simulator.allNodeTimings as Map<string, Map<any, any>>) {
+        if (!/LargestContentfulPaint/.test(label)) continue
+        const rows = [...timings].map(([node, t]) => ({ node, t })).sort((a, b) => a.t.startTime - b.t.startTime)
+        const end = Math.max(...rows.map((r) => r.t.endTime))
+        console.log(`    ${label}: ${Math.round(end)} ms, ${rows.filter((r) => r.node.type === 'network').length} requests`)
+        if (process.env.BENCH_DETAIL === '2')
+          for (const { node, t } of rows) {
+            const what = node.type === 'network' ? String(node.request.url).replace(base, '').slice(0, 70) : `cpu ${Math.round(t.endTime - t.startTime)} ms`
+            if (node.type === 'network' || t.endTime - t.startTime > 20) console.log(`      ${String(Math.round(t.startTime)).padStart(5)}-${String(Math.round(t.endTime)).padEnd(5)} ${what}`)
+          }
+      }
+      Simulation.Simulator.allNodeTimings.clear()
       const requests: any[] = (lhr.audits['network-requests']?.details as any)?.items ?? []
       for (const r of requests) console.log(`    ${String(Math.round(r.networkRequestTime)).padStart(5)}-${String(Math.round(r.networkEndTime)).padEnd(5)} ${String(r.priority ?? '').padEnd(8)} ${(r.transferSize / 1024).toFixed(1).padStart(6)} KB  ${String(r.url).replace(base, '')}`)
     }

@@ -8,7 +8,7 @@ import App from './App.vue'
 import './styles/app.css'
 import { config } from './config'
 import { platform } from './platform'
-import { api, installApi } from './common/api'
+import { api, installApi, loadLaterOperations } from './common/api'
 import { common, setEventSink } from './common/common'
 import { formatreceive } from './common/filters'
 import { formatterImgUrl, formatterImgUrlThumb } from './common/image'
@@ -18,9 +18,14 @@ import { createSocketClient, setSocketClient } from './common/socket-client'
 import { onLaunched, isResolve } from './common/launch'
 import { util } from './common/util'
 import { useSession, useSocket } from './store'
-import { startNavigator } from './platform/navigator'
+import { navState, startNavigator } from './platform/navigator'
+import { loadConsent } from './platform/consent'
+import { isEntryAddress, startFirstReads } from './pages'
 
 async function start(): Promise<void> {
+  // A launch at another page than the entry page: the operations of its first
+  // reads load while the stored keys are read.
+  if (typeof location !== 'undefined' && !isEntryAddress(location.pathname)) void loadLaterOperations().catch(() => undefined)
   // The key-value store and the device record are read before anything runs.
   await Promise.all([platform.storage.init(), platform.system.init()])
 
@@ -60,6 +65,9 @@ async function start(): Promise<void> {
   ;(g.common as Record<string, unknown>).addEvent = common.addEvent
 
   startNavigator()
+  // A returning user's first page asks for its data now, before the app draws.
+  const first = navState.stack[0]
+  if (first && loadConsent()) startFirstReads(first.row, first.query)
   app.mount('#app')
 }
 

@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api'
 import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
 import { formatterImgUrl } from '@/common/image'
+import { loadToastKit } from '@/platform/ui'
 
 type Query = Record<string, string | undefined>
 
@@ -34,6 +35,8 @@ export interface PageRow {
   /** Pictures of the first screen named by the replies of `reads` (in their
    *  order): fetched as the replies come, before the page has drawn them. */
   readPictures?: (replies: unknown[]) => string[]
+  /** The first screen shows the loading mark: its code comes with the opening. */
+  loadingMark?: boolean
 }
 
 /** A record id of the address ("12"), or undefined. */
@@ -152,7 +155,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures, loadingMark: true },
   { path: 'pages/manghe/jilv', title: '', custom: true },
   { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, readPictures: mallPictures, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
@@ -276,15 +279,10 @@ function preloadPictures(urls: readonly string[]): void {
   }
 }
 
-export type PageLoader = Component | (() => Promise<Component | undefined>)
-
-/** The component of a page: the tab pages at once, the others as a loader.
- *  The loader of a page that is not built yet answers undefined (its page
- *  host shows the stub, its title bar only). Given the query of
- *  its opening, the page's first reads start now, and so does its code. */
-export function componentOf(row: PageRow, query?: Query): PageLoader {
-  const file = `./${row.path}.vue`
-  if (query && row.reads) {
+/** Starts a page's first reads and pictures; a second call for the same
+ *  opening joins the first (the request layer shares identical reads). */
+export function startFirstReads(row: PageRow, query: Query): void {
+  if (row.reads) {
     try {
       const replies = prefetchReads(row.reads(query))
       const pictures = row.readPictures
@@ -293,7 +291,25 @@ export function componentOf(row: PageRow, query?: Query): PageLoader {
       // The page makes its reads itself.
     }
   }
-  if (query && row.pictures) preloadPictures(row.pictures)
+  if (row.pictures) preloadPictures(row.pictures)
+  if (row.loadingMark) void loadToastKit().catch(() => undefined)
+}
+
+/** Whether an address opens the entry page (whose code comes with the launch). */
+export function isEntryAddress(pathname: string): boolean {
+  const route = normalizeRoute(pathname)
+  return route === '' || route === entryPage
+}
+
+export type PageLoader = Component | (() => Promise<Component | undefined>)
+
+/** The component of a page: the tab pages at once, the others as a loader.
+ *  The loader of a page that is not built yet answers undefined (its page
+ *  host shows the stub, its title bar only). Given the query of
+ *  its opening, the page's first reads start now, and so does its code. */
+export function componentOf(row: PageRow, query?: Query): PageLoader {
+  const file = `./${row.path}.vue`
+  if (query) startFirstReads(row, query)
   const eager = tabModules[file]
   if (eager) return eager.default
   if (query) prefetchPage(row.path)
