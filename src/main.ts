@@ -67,7 +67,7 @@ async function start(): Promise<void> {
   startNavigator()
   // A returning user's first page asks for its data now, before the app draws.
   const first = navState.stack[0]
-  if (first && loadConsent()) startFirstReads(first.row, first.query)
+  if (first && loadConsent()) startFirstReads(first.row, first.query, (key) => platform.storage.get(key as never))
   app.mount('#app')
 }
 

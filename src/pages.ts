@@ -9,6 +9,8 @@ import { formatterImgUrl } from '@/common/image'
 import { loadToastKit } from '@/platform/ui'
 
 type Query = Record<string, string | undefined>
+/** Reads a stored key (what the app kept from earlier screens). */
+export type StoredRead = (key: string) => unknown
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -28,7 +30,7 @@ export interface PageRow {
   /** The reads the page makes first, with the very parameters it sends: they
    *  start with the page's opening, beside its code, and the page's own
    *  identical reads join them. */
-  reads?: (query: Query) => FirstRead[]
+  reads?: (query: Query, stored: StoredRead) => FirstRead[]
   /** Packaged pictures of the page's first screen, fetched with its opening
    *  beside its code rather than after it. */
   pictures?: string[]
@@ -83,6 +85,20 @@ export function drawCountOf(value: string | undefined): number {
 // code. A trial draws nothing on the server.
 const drawReads = (q: Query): FirstRead[] =>
   q.id && q.istry !== '1' ? [['lottery', { manghe_shop_id: q.id, num: drawCountOf(q.num) }]] : []
+
+/** The prize pool a box's detail kept for the draw pages; [] when it is of another box. */
+export function storedPoolOf(saved: unknown, boxId: string): Record<string, unknown>[] {
+  const rows = Array.isArray(saved) ? saved.filter((g): g is Record<string, unknown> => !!g && typeof g === 'object') : []
+  const other = rows.some((g) => g.manghe_id !== undefined && String(g.manghe_id) !== String(boxId))
+  return other ? [] : rows
+}
+
+// The reel draw opened without a kept pool (by its address) also reads the
+// box's first page for its strips: beside the draw, not after the code.
+const reelReads = (q: Query, stored: StoredRead): FirstRead[] => [
+  ...drawReads(q),
+  ...(q.id && !storedPoolOf(stored('currMangheGood'), q.id).length ? ([['getMangheDetail', { manghe_id: q.id, page: 1 }]] as FirstRead[]) : []),
+]
 
 const mallReads = (q: Query): FirstRead[] => [
   ['getGoodsList', { category_id: q.category_id ?? '', page: 1, keyword: q.keyword ?? '' }],
@@ -162,7 +178,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
   { path: 'pages/my/feedback', title: '问题反馈', custom: true },
-  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: drawReads },
+  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: reelReads },
   { path: 'pages/manghe/openresult', title: '', custom: true, navText: '#ffffff' },
   { path: 'pages/my/accountsafe', title: '账号与安全', custom: true },
   { path: 'pages/my/bind', title: '', custom: true },
@@ -281,10 +297,10 @@ function preloadPictures(urls: readonly string[]): void {
 
 /** Starts a page's first reads and pictures; a second call for the same
  *  opening joins the first (the request layer shares identical reads). */
-export function startFirstReads(row: PageRow, query: Query): void {
+export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): void {
   if (row.reads) {
     try {
-      const replies = prefetchReads(row.reads(query))
+      const replies = prefetchReads(row.reads(query, stored))
       const pictures = row.readPictures
       if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
     } catch {
@@ -307,9 +323,9 @@ export type PageLoader = Component | (() => Promise<Component | undefined>)
  *  The loader of a page that is not built yet answers undefined (its page
  *  host shows the stub, its title bar only). Given the query of
  *  its opening, the page's first reads start now, and so does its code. */
-export function componentOf(row: PageRow, query?: Query): PageLoader {
+export function componentOf(row: PageRow, query?: Query, stored?: StoredRead): PageLoader {
   const file = `./${row.path}.vue`
-  if (query) startFirstReads(row, query)
+  if (query) startFirstReads(row, query, stored)
   const eager = tabModules[file]
   if (eager) return eager.default
   if (query) prefetchPage(row.path)
