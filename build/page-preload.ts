@@ -1,11 +1,11 @@
 // A page opened by its address (a link, a reload, a returning user's last
 // page) would fetch its code in a chain: the entry, then the page loaders'
 // map, then the page's chunk with its shared chunks and style sheets, each
-// only after the one before had run. The page that writes this plugin's table
-// into index.html starts all of them while the document is read, beside the
-// entry: the page's chunks as module preloads, its style sheets as style
-// preloads (the loader still adds each sheet and waits for it, now from the
-// cache). The entry's own lazily loaded start-up chunks (the key-value store's
+// only after the one before had run. This plugin writes a table of every
+// page's files into index.html, whose script starts them while the document is
+// read, beside the entry: the page's chunks as module preloads, its style
+// sheets as style preloads at a low priority (the loader still adds each sheet
+// and waits for it, now from the cache). The entry's own lazily loaded start-up chunks (the key-value store's
 // and the device's browser parts, which the app awaits before it mounts) are
 // preloaded the same way on every launch.
 
@@ -112,13 +112,27 @@ export function preloadScript(table: PreloadTable, base: string): string {
     // A style sheet is wanted once the entry has run: it does not go before the entry's script.
     if (css) {
       link.as = 'style'
-      link.fetchPriority = 'low'
+      link.setAttribute('fetchpriority', 'low')
     }
-    link.crossOrigin = ''
+    link.setAttribute('crossorigin', '')
     link.href = href
     document.head.appendChild(link)
   })
 })()`
+}
+
+/** index.html with the start-up chunks' preloads and the page table's script,
+ *  right after the entry's script and before its style sheet: a script placed
+ *  after a style sheet would wait for the sheet to arrive. */
+export function withPreloads(html: string, table: PreloadTable, base: string): string {
+  const links = table.always
+    .map((file) => (file.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="${base + file}">` : `<link rel="modulepreload" crossorigin href="${base + file}">`))
+    .join('\n    ')
+  const tags = `${links}\n    <script>\n${preloadScript(table, base)}\n    </script>`
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html)
+  if (!entry) return html.replace('<head>', `<head>\n    ${tags}`)
+  const at = entry.index + entry[0].length
+  return html.slice(0, at) + '\n    ' + tags + html.slice(at)
 }
 
 export function pagePreload(): Plugin {
@@ -133,17 +147,7 @@ export function pagePreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const table = tableOf(ctx.bundle as unknown as Record<string, Output>)
-        const links = table.always
-          .map((file) => (file.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="${base + file}">` : `<link rel="modulepreload" crossorigin href="${base + file}">`))
-          .join('\n    ')
-        const tags = `${links}\n    <script>\n${preloadScript(table, base)}\n    </script>`
-        // Right after the entry's script and before its style sheet: a script
-        // placed after a style sheet would wait for the sheet to arrive.
-        const entry = /<script type="module"[^>]*><\/script>/.exec(html)
-        if (!entry) return html.replace('<head>', `<head>\n    ${tags}`)
-        const at = entry.index + entry[0].length
-        return html.slice(0, at) + '\n    ' + tags + html.slice(at)
+        return withPreloads(html, tableOf(ctx.bundle as unknown as Record<string, Output>), base)
       },
     },
   }
