@@ -34,9 +34,9 @@ const bundle = Object.fromEntries(
 describe('the files a page opened by its address preloads', () => {
   const table = tableOf(bundle)
 
-  it('a page gets its chunk, its shared chunks and their style sheets, none the entry loads itself', () => {
-    expect(table.pages['pages/manghe/detail']).toEqual(['assets/detail.js', 'assets/detail.css', 'assets/kit.js', 'assets/kit.css'])
-    expect(table.pages['pages/cart/cart']).toEqual(['assets/cart.js', 'assets/cart.css', 'assets/kit.js', 'assets/kit.css'])
+  it('a page gets its chunk and its shared chunks, none the entry loads itself', () => {
+    expect(table.pages['pages/manghe/detail']).toEqual(['assets/detail.js', 'assets/kit.js'])
+    expect(table.pages['pages/cart/cart']).toEqual(['assets/cart.js', 'assets/kit.js'])
     expect(table.pages['pages/my/about']).toEqual(['assets/about.js'])
   })
 
@@ -54,18 +54,17 @@ describe('the table in the document', () => {
     <link rel="stylesheet" crossorigin href="/assets/index.css">
   </head><body></body></html>`
 
-  function launchAt(pathname: string): { rel: string; as: string; href: string; priority: string | null }[] {
+  function launchAt(pathname: string): { rel: string; href: string }[] {
     const window = new Window({ url: 'https://shop.example' + pathname })
     window.document.write('<html><head></head><body></body></html>')
     new window.Function('document', 'location', preloadScript(table, '/'))(window.document, window.location)
-    return [...window.document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as') ?? '', href: l.getAttribute('href')!, priority: l.getAttribute('fetchpriority') }))
+    return [...window.document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, href: l.getAttribute('href')! }))
   }
 
-  it('a launch at a page preloads the loaders, the later operations and its own files; scripts as modules, sheets at a low priority', () => {
+  it('a launch at a page preloads the loaders, the later operations and its own chunks, as modules', () => {
     const links = launchAt('/pages/manghe/detail')
-    expect(links.map((l) => l.href)).toEqual(['/assets/page-loaders.js', '/assets/later.js', '/assets/detail.js', '/assets/detail.css', '/assets/kit.js', '/assets/kit.css'])
-    expect(links.find((l) => l.href === '/assets/detail.js')).toMatchObject({ rel: 'modulepreload' })
-    expect(links.find((l) => l.href === '/assets/kit.css')).toMatchObject({ rel: 'preload', as: 'style', priority: 'low' })
+    expect(links.map((l) => l.href)).toEqual(['/assets/page-loaders.js', '/assets/later.js', '/assets/detail.js', '/assets/kit.js'])
+    expect(new Set(links.map((l) => l.rel))).toEqual(new Set(['modulepreload']))
   })
 
   it.each(['/', '/pages/index/index', '/pages/none/here'])('a launch at %s preloads nothing', (pathname) => {

@@ -1,13 +1,13 @@
 // A page opened by its address (a link, a reload, a returning user's last
 // page) would fetch its code in a chain: the entry, then the page loaders'
-// map, then the page's chunk with its shared chunks and style sheets, each
-// only after the one before had run. This plugin writes a table of every
-// page's files into index.html, whose script starts them while the document is
-// read, beside the entry: the page's chunks as module preloads, its style
-// sheets as style preloads at a low priority (the loader still adds each sheet
-// and waits for it, now from the cache). The entry's own lazily loaded start-up chunks (the key-value store's
-// and the device's browser parts, which the app awaits before it mounts) are
-// preloaded the same way on every launch.
+// map, then the page's chunk with its shared chunks, each only after the one
+// before had run. This plugin writes a table of every page's chunks into
+// index.html, whose script starts them as module preloads while the document
+// is read, beside the entry. Style sheets are left to the loader (it adds
+// them once the entry runs): fetched beside the entry over a phone's few
+// connections, they would only delay it. The entry's own lazily loaded
+// start-up chunks (the key-value store's and the device's browser parts,
+// which the app awaits before it mounts) are preloaded on every launch.
 
 import type { Plugin } from 'vite'
 
@@ -35,7 +35,7 @@ export interface PreloadTable {
   always: string[]
   /** Files preloaded on a launch at any lazily loaded page. */
   lazy: string[]
-  /** A page route ("pages/a/b") -> its own files. */
+  /** A page route ("pages/a/b") -> its own chunks. */
   pages: Record<string, string[]>
 }
 
@@ -43,8 +43,8 @@ function modulesOf(chunk: Chunk): string[] {
   return chunk.moduleIds ?? Object.keys(chunk.modules ?? {})
 }
 
-/** The files (chunks and their style sheets) of the given chunks with their
- *  static imports, leaving out those the entry itself loads. */
+/** The chunks of the given chunks with their static imports, leaving out
+ *  those the entry itself loads. */
 function closureOf(roots: Chunk[], byFile: Map<string, Chunk>, skip: Set<string>): string[] {
   const out: string[] = []
   const seen = new Set<string>()
@@ -52,7 +52,6 @@ function closureOf(roots: Chunk[], byFile: Map<string, Chunk>, skip: Set<string>
     if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return
     seen.add(chunk.fileName)
     out.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) out.push(css)
     for (const file of chunk.imports) {
       const next = byFile.get(file)
       if (next) visit(next)
@@ -70,7 +69,6 @@ export function tableOf(bundle: Record<string, Output>): PreloadTable {
   const visitLaunch = (c: Chunk) => {
     if (launch.has(c.fileName)) return
     launch.add(c.fileName)
-    for (const css of c.viteMetadata?.importedCss ?? []) launch.add(css)
     c.imports.forEach((f) => byFile.get(f) && visitLaunch(byFile.get(f)!))
   }
   entries.forEach(visitLaunch)
@@ -107,13 +105,7 @@ export function preloadScript(table: PreloadTable, base: string): string {
     if (!n) return
     var href = ${JSON.stringify(base + dir)} + files[parseInt(n, 36)]
     var link = document.createElement('link')
-    var css = /\\.css$/.test(href)
-    link.rel = css ? 'preload' : 'modulepreload'
-    // A style sheet is wanted once the entry has run: it does not go before the entry's script.
-    if (css) {
-      link.as = 'style'
-      link.setAttribute('fetchpriority', 'low')
-    }
+    link.rel = 'modulepreload'
     link.setAttribute('crossorigin', '')
     link.href = href
     document.head.appendChild(link)
@@ -126,7 +118,7 @@ export function preloadScript(table: PreloadTable, base: string): string {
  *  after a style sheet would wait for the sheet to arrive. */
 export function withPreloads(html: string, table: PreloadTable, base: string): string {
   const links = table.always
-    .map((file) => (file.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="${base + file}">` : `<link rel="modulepreload" crossorigin href="${base + file}">`))
+    .map((file) => `<link rel="modulepreload" crossorigin href="${base + file}">`)
     .join('\n    ')
   const tags = `${links}\n    <script>\n${preloadScript(table, base)}\n    </script>`
   const entry = /<script type="module"[^>]*><\/script>/.exec(html)
