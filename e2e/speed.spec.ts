@@ -132,6 +132,14 @@ test.describe('the cover before the code has run', () => {
     await expect(page.locator('.splash-page')).toBeVisible()
     await expect(page.locator('#boot-cover')).toHaveCount(0)
   })
+
+  test("the page's logo is shown before the app's own takes its place: the first screen's largest paint needs no code", async ({ page }) => {
+    await page.addInitScript(`window.__lcp = []; new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__lcp.push(e.element ? e.element.className : ''))).observe({ type: 'largest-contentful-paint', buffered: true })`)
+    await page.goto('/')
+    await expect(page.locator('.splash-page')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate('window.__lcp')).toEqual(['boot-logo'])
+  })
 })
 
 test.describe('a page asks for its data with its code, not after it', () => {

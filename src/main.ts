@@ -32,7 +32,7 @@ function bootCoverShown(): Promise<void> {
   if (!logo) return Promise.resolve()
   const shown = new Promise<void>((resolve) => {
     logo.addEventListener('error', () => resolve())
-    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
       const watch = new PerformanceObserver((list) => {
         if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === logo)) return
         watch.disconnect()
@@ -42,7 +42,8 @@ function bootCoverShown(): Promise<void> {
     } else {
       // Two frames: the first draws it, the second comes once that one is shown.
       const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
-      void logo.decode().then(frames, frames)
+      if (typeof logo.decode === 'function') void logo.decode().then(frames, frames)
+      else frames()
     }
   })
   return Promise.race([shown, wait(400)])
