@@ -10,6 +10,7 @@ import { extractFonts } from './build/fonts.ts'
 import { inlineIcons } from './build/icons.ts'
 import { compressBuild } from './build/compress.ts'
 import { dropUnusedPlugins } from './build/unused-plugins.ts'
+import { pagePreload } from './build/page-preload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -26,6 +27,20 @@ const kitModule = /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|toast|lo
 // Their style sheets stay with each page's style imports: a page loads no
 // style of a part it does not show.
 const kitStyle = /[\\/]style[\\/]/
+// ... but for those of the parts nearly every page shows (the icon, the
+// pop-up with its shade, the loading mark), and the few app modules most pages
+// use (the title bar that pages draw themselves, the flow state, a pop-up's
+// shade name): each would be a file or two of a few hundred bytes on every page.
+const sharedEverywhere = new RegExp(
+  [
+    /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|popup|overlay|loading)[\\/](style[\\/]index\.mjs|index\.css)$/,
+    /[\\/]src[\\/]components[\\/]common[\\/]title-bar[\\/]title-bar\.vue(\?.*)?$/,
+    /[\\/]src[\\/]common[\\/]flow\.ts$/,
+    /[\\/]src[\\/]components[\\/]common[\\/]bottom-sheet[\\/]shade\.ts$/,
+  ]
+    .map((r) => r.source)
+    .join('|'),
+)
 // The kit's index only re-exports: importing one name from it does not load the rest.
 const kitBarrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 type Info = { isEntry: boolean; importers: readonly string[] } | null
@@ -39,7 +54,7 @@ function loadedAtLaunch(id: string, info: (id: string) => Info, seen = new Set<s
 export default defineConfig({
   // Packaged pictures are served at /static/ from src/static, not imported as modules,
   // so absolute addresses in templates stay as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins(), pagePreload()],
   publicDir: false,
   // Every component is written with the composition API: the options API's
   // support code stays out of the bundle (the test runner keeps Vue's default).
@@ -57,7 +72,7 @@ export default defineConfig({
             { name: 'launch', tags: ['$initial'], priority: 2 },
             {
               name: (id, ctx) => (loadedAtLaunch(id, (m) => ctx.getModuleInfo(m)) ? null : 'kit'),
-              test: (id) => kitModule.test(id) && !kitStyle.test(id),
+              test: (id) => (kitModule.test(id) && !kitStyle.test(id)) || sharedEverywhere.test(id),
             },
           ],
         },

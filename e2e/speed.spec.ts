@@ -132,6 +132,14 @@ test.describe('the cover before the code has run', () => {
     await expect(page.locator('.splash-page')).toBeVisible()
     await expect(page.locator('#boot-cover')).toHaveCount(0)
   })
+
+  test("the page's logo is shown before the app's own takes its place: the first screen's largest paint needs no code", async ({ page }) => {
+    await page.addInitScript(`window.__lcp = []; new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__lcp.push(e.element ? e.element.className : ''))).observe({ type: 'largest-contentful-paint', buffered: true })`)
+    await page.goto('/')
+    await expect(page.locator('.splash-page')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate('window.__lcp')).toEqual(['boot-logo'])
+  })
 })
 
 test.describe('a page asks for its data with its code, not after it', () => {
@@ -170,6 +178,37 @@ test.describe('a page asks for its data with its code, not after it', () => {
       expect(await demo.requests(name)).toHaveLength(1)
     })
   }
+})
+
+test('a page opened by its address asks for its code while the entry script is still on the way, and for no icon of the tab bar it hides', async ({ page, demo }) => {
+  const entry = /src="(\/assets\/[^"]+\.js)"/.exec(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'))![1]
+  const events: string[] = []
+  let codeAsked = false
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname
+    if (/\/assets\/detail-[\w-]+\.js$/.test(p)) {
+      events.push('page code asked')
+      codeAsked = true
+    }
+    if (p.startsWith('/static/tabbar/')) events.push('tab icon ' + p)
+  })
+  // The entry is held back until the page's code has been asked for (or 5 s).
+  await page.route((url) => url.pathname === entry, async (route) => {
+    const until = Date.now() + 5000
+    while (!codeAsked && Date.now() < until) await new Promise((r) => setTimeout(r, 20))
+    events.push('entry answered')
+    await route.continue()
+  })
+  await openSignedIn(page, demo, '/pages/manghe/detail?id=1')
+  await expect(page.locator('[data-test="prize"]').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(events.indexOf('page code asked')).toBeGreaterThanOrEqual(0)
+  expect(events.indexOf('page code asked')).toBeLessThan(events.indexOf('entry answered'))
+  expect(events.filter((e) => e.startsWith('tab icon'))).toEqual([])
+  // The tab bar shows its icons once a tab page is opened.
+  await page.goto('/pages/cart/store')
+  await expect(page.locator('.tab-bar img').first()).toBeVisible()
+  expect(events.filter((e) => e.startsWith('tab icon')).length).toBeGreaterThan(0)
 })
 
 test('a second launch gets a 304 for the packaged pictures it has, and downloads none again', async ({ page, context }) => {

@@ -18,10 +18,13 @@
 //   BENCH_RUNS=1 npm run bench    one Lighthouse run per page
 //   BENCH_SKIP_BUILD=1 ...        measure the build in dist/ as it is
 //   BENCH_HOME_ONLY=1 ...         the box home alone
-//   BENCH_DETAIL=1 ...            also the LCP element and the long tasks of each Lighthouse run
+//   BENCH_DETAIL=1 ...            also the LCP element, its phases, the long tasks and
+//                                 the requests (start, end, priority) of each Lighthouse run
+//   BENCH_ONLY='box detail,taps'  only the named screens and parts (taps, draws, lists)
 
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -35,7 +38,11 @@ import { goals, screenBudgets } from '../bench/budgets'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
 const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+// BENCH_RUNS=0: the bytes and requests alone, no Lighthouse.
+const runs = process.env.BENCH_RUNS === '0' ? 0 : Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const onlyNames = (process.env.BENCH_ONLY ?? '').split(',').map((n) => n.trim()).filter(Boolean)
+/** Whether a screen or a part of the bench is measured in this run. */
+const measured = (name: string) => onlyNames.length === 0 || onlyNames.includes(name)
 
 /** The budget of the first screen (box home, returning user). */
 export const budget = {
@@ -330,9 +337,30 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
     )
     const lhr = result!.lhr
     if (process.env.BENCH_DETAIL) {
+      const file = path.join(os.tmpdir(), `bench-lhr${route.replace(/[^a-z0-9]+/gi, '-')}.json`)
+      fs.writeFileSync(file, JSON.stringify(lhr))
+      console.log('    report:', file)
       const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {})
       console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? lcp.slice(0, 600), /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')
       for (const t of ((lhr.audits['long-tasks']?.details as any)?.items ?? []).slice(0, 8)) console.log('    long task:', Math.round(t.startTime), 'ms', Math.round(t.duration), 'ms', t.url)
+      const phases = (lhr.audits['lcp-breakdown-insight']?.details as any)?.items?.find((i: any) => i.type === 'table')?.items ?? []
+      if (phases.length) console.log('    LCP phases:', phases.map((p: any) => `${p.subpart ?? p.label} ${Math.round(p.duration)} ms`).join(', '))
+      // Lantern's simulated timings of the LCP graphs: where the simulated time goes.
+      const { Simulation } = (await import('@paulirish/trace_engine/models/trace/lantern/lantern.js' as string)) as any
+      for (const [label, timings] of Simulation.Simulator.allNodeTimings as Map<string, Map<any, any>>) {
+        if (!/LargestContentfulPaint/.test(label)) continue
+        const rows = [...timings].map(([node, t]) => ({ node, t })).sort((a, b) => a.t.startTime - b.t.startTime)
+        const end = Math.max(...rows.map((r) => r.t.endTime))
+        console.log(`    ${label}: ${Math.round(end)} ms, ${rows.filter((r) => r.node.type === 'network').length} requests`)
+        if (process.env.BENCH_DETAIL === '2')
+          for (const { node, t } of rows) {
+            const what = node.type === 'network' ? String(node.request.url).replace(base, '').slice(0, 70) : `cpu ${Math.round(t.endTime - t.startTime)} ms`
+            if (node.type === 'network' || t.endTime - t.startTime > 20) console.log(`      ${String(Math.round(t.startTime)).padStart(5)}-${String(Math.round(t.endTime)).padEnd(5)} ${what}`)
+          }
+      }
+      Simulation.Simulator.allNodeTimings.clear()
+      const requests: any[] = (lhr.audits['network-requests']?.details as any)?.items ?? []
+      for (const r of requests) console.log(`    ${String(Math.round(r.networkRequestTime)).padStart(5)}-${String(Math.round(r.networkEndTime)).padEnd(5)} ${String(r.priority ?? '').padEnd(8)} ${(r.transferSize / 1024).toFixed(1).padStart(6)} KB  ${String(r.url).replace(base, '')}`)
     }
     const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
     return {
@@ -375,7 +403,7 @@ async function main(): Promise<void> {
     for (const target of [
       { name: 'box home', route: '/', signedIn: false, budget: { js: budget.jsGzip, css: budget.cssGzip }, lcpMs: goals.homeLcpMs },
       ...(only ? [] : screenBudgets.map((s) => ({ name: s.name, route: s.url, signedIn: true, budget: { js: s.js, css: s.css }, lcpMs: goals.lcpMs }))),
-    ]) {
+    ].filter((t) => measured(t.name))) {
       await reset()
       const { fetched, api } = await firstScreen(browser, base, target.route, target.signedIn)
       out.push(`${target.name} (${target.route}, ${target.signedIn ? 'signed in' : 'signed out'}, returning user)`)
@@ -399,6 +427,7 @@ async function main(): Promise<void> {
       out.push(`  launch requests: ${api.length}${twice.length ? ' (asked twice: ' + [...new Set(twice)].join(', ') + ')' : ''}`)
       for (const a of api) out.push('    ' + a)
 
+      if (runs === 0) continue
       const results: LhResult[] = []
       for (let i = 0; i < runs; i++) {
         await reset()
@@ -418,7 +447,7 @@ async function main(): Promise<void> {
       summary.push({ name: target.name, perf: m.performance, lcp: m.lcp, cls: m.cls, tbt: m.tbt, js, lcpGoal: target.lcpMs })
     }
 
-    if (!only) {
+    if (!only && runs > 0 && measured('taps')) {
       out.push('taps, 4x CPU and 150 ms RTT (first decoded picture of the opened page)')
       for (const tap of taps) {
         const times: number[] = []
@@ -432,6 +461,8 @@ async function main(): Promise<void> {
         summary.push({ name: 'tap ' + tap.name, tap: t })
       }
       out.push('')
+    }
+    if (!only && runs > 0 && measured('draws')) {
       out.push('draws: from the draw page opening (its draw asked for) to its animation ready to play, 4x CPU and 150 ms RTT')
       for (const draw of [
         { name: 'reel draw', route: '/pages/manghe/open?istry=0&id=3&num=1&type=', ready: '[data-test="reel"]' },
@@ -447,6 +478,8 @@ async function main(): Promise<void> {
         summary.push({ name: draw.name + ' overhead', tap: t })
       }
       out.push('')
+    }
+    if (!only && runs > 0 && measured('lists')) {
       out.push('long lists')
       await reset()
       const home = await homeOf2000(browser, base)

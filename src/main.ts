@@ -8,7 +8,7 @@ import App from './App.vue'
 import './styles/app.css'
 import { config } from './config'
 import { platform } from './platform'
-import { api, installApi } from './common/api'
+import { api, installApi, loadLaterOperations } from './common/api'
 import { common, setEventSink } from './common/common'
 import { formatreceive } from './common/filters'
 import { formatterImgUrl, formatterImgUrlThumb } from './common/image'
@@ -18,11 +18,43 @@ import { createSocketClient, setSocketClient } from './common/socket-client'
 import { onLaunched, isResolve } from './common/launch'
 import { util } from './common/util'
 import { useSession, useSocket } from './store'
-import { startNavigator } from './platform/navigator'
+import { navState, startNavigator } from './platform/navigator'
+import { loadConsent } from './platform/consent'
+import { isEntryAddress, startFirstReads } from './pages'
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+/** The cover the page drew before the code ran is shown with its logo once
+ *  (its paint recorded) before the app draws its own in its place; a short
+ *  wait at most. */
+function bootCoverShown(): Promise<void> {
+  const logo = typeof document === 'undefined' ? null : document.querySelector<HTMLImageElement>('#boot-cover .boot-logo')
+  if (!logo) return Promise.resolve()
+  const shown = new Promise<void>((resolve) => {
+    logo.addEventListener('error', () => resolve())
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      const watch = new PerformanceObserver((list) => {
+        if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === logo)) return
+        watch.disconnect()
+        resolve()
+      })
+      watch.observe({ type: 'largest-contentful-paint', buffered: true })
+    } else {
+      // Two frames: the first draws it, the second comes once that one is shown.
+      const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      if (typeof logo.decode === 'function') void logo.decode().then(frames, frames)
+      else frames()
+    }
+  })
+  return Promise.race([shown, wait(400)])
+}
 
 async function start(): Promise<void> {
+  // A launch at another page than the entry page: the operations of its first
+  // reads load while the stored keys are read.
+  if (typeof location !== 'undefined' && !isEntryAddress(location.pathname)) void loadLaterOperations().catch(() => undefined)
   // The key-value store and the device record are read before anything runs.
-  await Promise.all([platform.storage.init(), platform.system.init()])
+  await Promise.all([platform.storage.init(), platform.system.init(), bootCoverShown()])
 
   const app = createApp(App)
   const g = app.config.globalProperties as Record<string, unknown>
@@ -60,6 +92,9 @@ async function start(): Promise<void> {
   ;(g.common as Record<string, unknown>).addEvent = common.addEvent
 
   startNavigator()
+  // A returning user's first page asks for its data now, before the app draws.
+  const first = navState.stack[0]
+  if (first && loadConsent()) startFirstReads(first.row, first.query, (key) => platform.storage.get(key as never))
   app.mount('#app')
 }
 

@@ -6,8 +6,11 @@ import type { Component } from 'vue'
 import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api'
 import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
 import { formatterImgUrl } from '@/common/image'
+import { loadToastKit } from '@/platform/ui'
 
 type Query = Record<string, string | undefined>
+/** Reads a stored key (what the app kept from earlier screens). */
+export type StoredRead = (key: string) => unknown
 
 export interface PageRow {
   /** Route without a leading "/": "pages/" + area + "/" + page. */
@@ -27,13 +30,15 @@ export interface PageRow {
   /** The reads the page makes first, with the very parameters it sends: they
    *  start with the page's opening, beside its code, and the page's own
    *  identical reads join them. */
-  reads?: (query: Query) => FirstRead[]
+  reads?: (query: Query, stored: StoredRead) => FirstRead[]
   /** Packaged pictures of the page's first screen, fetched with its opening
    *  beside its code rather than after it. */
   pictures?: string[]
   /** Pictures of the first screen named by the replies of `reads` (in their
    *  order): fetched as the replies come, before the page has drawn them. */
   readPictures?: (replies: unknown[]) => string[]
+  /** The first screen shows the loading mark: its code comes with the opening. */
+  loadingMark?: boolean
 }
 
 /** A record id of the address ("12"), or undefined. */
@@ -81,11 +86,32 @@ export function drawCountOf(value: string | undefined): number {
 const drawReads = (q: Query): FirstRead[] =>
   q.id && q.istry !== '1' ? [['lottery', { manghe_shop_id: q.id, num: drawCountOf(q.num) }]] : []
 
+/** The prize pool a box's detail kept for the draw pages; [] when it is of another box. */
+export function storedPoolOf(saved: unknown, boxId: string): Record<string, unknown>[] {
+  const rows = Array.isArray(saved) ? saved.filter((g): g is Record<string, unknown> => !!g && typeof g === 'object') : []
+  const other = rows.some((g) => g.manghe_id !== undefined && String(g.manghe_id) !== String(boxId))
+  return other ? [] : rows
+}
+
+// The reel draw opened without a kept pool (by its address) also reads the
+// box's first page for its strips: beside the draw, not after the code.
+const reelReads = (q: Query, stored: StoredRead): FirstRead[] => [
+  ...drawReads(q),
+  ...(q.id && !storedPoolOf(stored('currMangheGood'), q.id).length ? ([['getMangheDetail', { manghe_id: q.id, page: 1 }]] as FirstRead[]) : []),
+]
+
 const mallReads = (q: Query): FirstRead[] => [
   ['getGoodsList', { category_id: q.category_id ?? '', page: 1, keyword: q.keyword ?? '' }],
   ['getCategory', { page: 1 }],
   ['adszoneGetAdsById', { id: 8 }],
 ]
+
+// The mall tab's banner is its first screen's largest picture.
+const mallPictures = (replies: unknown[]): string[] => {
+  const first = rowsOf<{ imageurl?: unknown }>(replies[2])[0]
+  const url = first ? picOf(first.imageurl) : ''
+  return url ? [formatterImgUrl(url)] : []
+}
 
 export const windowDefaults = {
   title: 'Vantorel',
@@ -145,14 +171,14 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures, loadingMark: true },
   { path: 'pages/manghe/jilv', title: '', custom: true },
-  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, pictures: ['/static/shop/head_text_qv.png'] },
+  { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, readPictures: mallPictures, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
   { path: 'pages/my/services', title: 'Quellium客服', custom: true, navBg: '#F3DD22' },
   { path: 'pages/my/contact', title: '联系客服', custom: true },
   { path: 'pages/my/feedback', title: '问题反馈', custom: true },
-  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: drawReads },
+  { path: 'pages/manghe/open', title: '开箱', custom: true, bounce: false, navText: '#ffffff', reads: reelReads },
   { path: 'pages/manghe/openresult', title: '', custom: true, navText: '#ffffff' },
   { path: 'pages/my/accountsafe', title: '账号与安全', custom: true },
   { path: 'pages/my/bind', title: '', custom: true },
@@ -269,24 +295,37 @@ function preloadPictures(urls: readonly string[]): void {
   }
 }
 
-export type PageLoader = Component | (() => Promise<Component | undefined>)
-
-/** The component of a page: the tab pages at once, the others as a loader.
- *  The loader of a page that is not built yet answers undefined (its page
- *  host shows the stub, its title bar only). Given the query of
- *  its opening, the page's first reads start now, and so does its code. */
-export function componentOf(row: PageRow, query?: Query): PageLoader {
-  const file = `./${row.path}.vue`
-  if (query && row.reads) {
+/** Starts a page's first reads and pictures; a second call for the same
+ *  opening joins the first (the request layer shares identical reads). */
+export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): void {
+  if (row.reads) {
     try {
-      const replies = prefetchReads(row.reads(query))
+      const replies = prefetchReads(row.reads(query, stored))
       const pictures = row.readPictures
       if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
     } catch {
       // The page makes its reads itself.
     }
   }
-  if (query && row.pictures) preloadPictures(row.pictures)
+  if (row.pictures) preloadPictures(row.pictures)
+  if (row.loadingMark) void loadToastKit().catch(() => undefined)
+}
+
+/** Whether an address opens the entry page (whose code comes with the launch). */
+export function isEntryAddress(pathname: string): boolean {
+  const route = normalizeRoute(pathname)
+  return route === '' || route === entryPage
+}
+
+export type PageLoader = Component | (() => Promise<Component | undefined>)
+
+/** The component of a page: the tab pages at once, the others as a loader.
+ *  The loader of a page that is not built yet answers undefined (its page
+ *  host shows the stub, its title bar only). Given the query of
+ *  its opening, the page's first reads start now, and so does its code. */
+export function componentOf(row: PageRow, query?: Query, stored?: StoredRead): PageLoader {
+  const file = `./${row.path}.vue`
+  if (query) startFirstReads(row, query, stored)
   const eager = tabModules[file]
   if (eager) return eager.default
   if (query) prefetchPage(row.path)

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHttp, PREFETCH_KEEP_MS, type HttpDeps } from '@/common/http'
 import { createFakePlatform } from '@/platform/fake'
-import { drawCountOf, findPage } from '@/pages'
+import { drawCountOf, findPage, storedPoolOf } from '@/pages'
 import { wholeOf } from '@/pages/manghe/draw-logic'
 
 function setup(over: Partial<HttpDeps> = {}) {
@@ -105,7 +105,7 @@ describe('reads started ahead of their page', () => {
 })
 
 describe('the first reads the page table names', () => {
-  const readsOf = (route: string, query: Record<string, string>) => findPage(route)!.reads!(query)
+  const readsOf = (route: string, query: Record<string, string>, kept: Record<string, unknown> = {}) => findPage(route)!.reads!(query, (key) => kept[key])
 
   it.each([
     ['5', 5],
@@ -119,9 +119,29 @@ describe('the first reads the page table names', () => {
   })
 
   it.each(['pages/manghe/open', 'pages/manghe/flop', 'pages/manghe/gacha'])('%s asks for the draw as it opens, a trial for none', (route) => {
-    expect(readsOf(route, { id: '3', num: '5' })).toEqual([['lottery', { manghe_shop_id: '3', num: 5 }]])
-    expect(readsOf(route, { num: '5' })).toEqual([])
-    expect(readsOf(route, { id: '3', num: '1', istry: '1' })).toEqual([])
+    // The box's detail kept its pool for the draw pages.
+    const kept = { currMangheGood: [{ id: 101, manghe_id: 3 }] }
+    expect(readsOf(route, { id: '3', num: '5' }, kept)).toEqual([['lottery', { manghe_shop_id: '3', num: 5 }]])
+    expect(readsOf(route, { num: '5' }, kept)).toEqual([])
+    expect(readsOf(route, { id: '3', num: '1', istry: '1' }, kept)).toEqual([])
+  })
+
+  it.each([
+    ['no kept pool', undefined],
+    ['an empty one', []],
+    ["another box's pool", [{ id: 101, manghe_id: 9 }]],
+  ])("the reel draw with %s also reads the box's first page for its strips, as the page does", (_name, pool) => {
+    const detail = ['getMangheDetail', { manghe_id: '3', page: 1 }]
+    expect(readsOf('pages/manghe/open', { id: '3', num: '5' }, { currMangheGood: pool })).toEqual([['lottery', { manghe_shop_id: '3', num: 5 }], detail])
+    expect(readsOf('pages/manghe/open', { id: '3', num: '1', istry: '1' }, { currMangheGood: pool })).toEqual([detail])
+    // The other draws draw no strips.
+    expect(readsOf('pages/manghe/flop', { id: '3', num: '5' }, { currMangheGood: pool })).toEqual([['lottery', { manghe_shop_id: '3', num: 5 }]])
+  })
+
+  it('a kept pool whose rows name no box is the pool of the box drawn', () => {
+    expect(storedPoolOf([{ id: 1 }, 'x', null, { id: 2, manghe_id: '3' }], '3')).toEqual([{ id: 1 }, { id: 2, manghe_id: '3' }])
+    expect(storedPoolOf([{ id: 1 }, { id: 2, manghe_id: 4 }], '3')).toEqual([])
+    expect(storedPoolOf('text', '3')).toEqual([])
   })
 
   it('the box detail reads its first page, options, grades and rules; a bad id reads nothing', () => {

@@ -32,10 +32,12 @@ type Table = Record<string, OperationDef>
 type Operation = (params?: any) => Promise<any>
 
 let later: Promise<Table> | undefined
+/** The later rows once they have arrived: first reads start with them at once. */
+let laterLoaded: Table | undefined
 /** The rows beyond the first screen; a failed fetch is tried again next time. */
 export function loadLaterOperations(): Promise<Table> {
   return (later ??= import('./operation-rows/later').then(
-    (m) => m.laterOperations as Table,
+    (m) => (laterLoaded = m.laterOperations as Table),
     (err: unknown) => {
       later = undefined
       throw err
@@ -117,7 +119,11 @@ export function prefetchReads(reads: readonly FirstRead[]): Promise<unknown[]> {
   }
   const launch = launchOperations as Table
   const started = reads.map(([name, params]) =>
-    launch[name] ? start(launch, name, params) : loadLaterOperations().then((table) => start(table, name, params)),
+    launch[name]
+      ? start(launch, name, params)
+      : laterLoaded
+        ? start(laterLoaded, name, params)
+        : loadLaterOperations().then((table) => start(table, name, params)),
   )
   return Promise.all(started.map((p) => Promise.resolve(p).catch(() => undefined)))
 }

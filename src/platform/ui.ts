@@ -11,8 +11,14 @@ let toastKit: Promise<typeof import('vant/es/toast')> | undefined
 const statusRole = { role: 'status', 'aria-live': 'polite' } as object
 
 function withToast(run: (kit: typeof import('vant/es/toast')) => void): void {
+  void loadToastKit().then(run)
+}
+
+/** Fetches the toast's code ahead (a page that shows the loading mark as it
+ *  opens asks for it with its opening, not when its first screen draws). */
+export function loadToastKit(): Promise<typeof import('vant/es/toast')> {
   toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-  void toastKit.then(run)
+  return toastKit
 }
 
 export interface ToastOptions {
