@@ -1,13 +1,18 @@
+import os from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// A test spends most of its time waiting on the app and the demo server, not
+// on the processor: on CI one worker per core (the walk takes one of them for
+// its whole run), on a developer's machine half of them.
+const cores = os.availableParallelism()
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: process.env.CI ? cores : Math.max(2, Math.floor(cores / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
