@@ -1,13 +1,20 @@
+import fs from 'node:fs'
+import os from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// Debian's headless shell when it is there (npm test installs it): the same
+// engine as its chromium, lighter on the processor.
+const chromium = process.env.CHROMIUM_PATH || ['/usr/bin/chromium-headless-shell', '/usr/bin/chromium'].find((p) => fs.existsSync(p)) || '/usr/bin/chromium'
+// On CI one worker per core (the walk takes one of them for its whole run);
+// on a developer's machine, busy with other work too, half of them.
+const cores = os.availableParallelism()
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: process.env.CI ? cores : Math.max(2, Math.floor(cores / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
