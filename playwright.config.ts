@@ -1,12 +1,10 @@
-import fs from 'node:fs'
 import os from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
-// Debian's headless shell when it is there (npm test installs it): the same
-// engine as its chromium, lighter on the processor.
-const chromium = process.env.CHROMIUM_PATH || ['/usr/bin/chromium-headless-shell', '/usr/bin/chromium'].find((p) => fs.existsSync(p)) || '/usr/bin/chromium'
-// On CI one worker per core (the walk takes one of them for its whole run);
-// on a developer's machine, busy with other work too, half of them.
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// A test spends most of its time waiting on the app and the demo server, not
+// on the processor: on CI one worker per core (the walk takes one of them for
+// its whole run), on a developer's machine half of them.
 const cores = os.availableParallelism()
 
 export default defineConfig({

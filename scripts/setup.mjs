@@ -21,38 +21,14 @@ export function ensurePackages() {
   if (stale) run('npm ci --no-audit --no-fund')
 }
 
-// The end-to-end tests' browser: CHROMIUM_PATH when set, else Debian's
-// headless shell (Chromium's engine without the desktop browser around it: the
-// same pages take about a quarter less of the processor), else its chromium.
-const headlessShell = '/usr/bin/chromium-headless-shell'
-const fullChromium = '/usr/bin/chromium'
-
-function aptInstall(pkg) {
-  const env = { DEBIAN_FRONTEND: 'noninteractive' }
-  try {
-    run(`apt-get install -y -qq ${pkg}`, env)
-  } catch {
-    run('apt-get update -qq', env)
-    run(`apt-get install -y -qq ${pkg}`, env)
-  }
-}
-
 export function ensureChromium() {
-  const named = process.env.CHROMIUM_PATH
-  if (named) {
-    if (fs.existsSync(named)) return named
-    throw new Error(`CHROMIUM_PATH ${named} does not exist`)
-  }
-  if (fs.existsSync(headlessShell)) return headlessShell
+  const wanted = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+  if (fs.existsSync(wanted)) return wanted
+  if (process.env.CHROMIUM_PATH) throw new Error(`CHROMIUM_PATH ${wanted} does not exist`)
   if (process.getuid?.() === 0) {
-    try {
-      aptInstall('chromium-headless-shell')
-    } catch {
-      // (a system without the package runs the tests in the full browser)
-    }
-    if (fs.existsSync(headlessShell)) return headlessShell
-    if (!fs.existsSync(fullChromium)) aptInstall('chromium')
+    run('apt-get update -qq', { DEBIAN_FRONTEND: 'noninteractive' })
+    run('apt-get install -y -qq chromium', { DEBIAN_FRONTEND: 'noninteractive' })
+    if (fs.existsSync(wanted)) return wanted
   }
-  if (fs.existsSync(fullChromium)) return fullChromium
-  throw new Error('Chromium not found: install Debian\'s "chromium-headless-shell" or "chromium" package, or set CHROMIUM_PATH')
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH')
 }

@@ -16,12 +16,11 @@ const cores = os.availableParallelism()
 
 /** Each step: its name, its command, the step it waits for, extra environment.
  *  Steps that wait for none start at once; the output follows this order.
- *  `background` steps run at a lower priority: the end-to-end tests (with
- *  their timeouts and the walk's deadline) go first for the processor, the
- *  type check and the unit tests take what is left. */
+ *  `background` steps run at a lower priority: the end-to-end tests mostly
+ *  wait on the app and the server, and what they do not use of the processor
+ *  goes to the type check and the unit tests, not the other way round. */
 const plan = [
   { name: 'vue-tsc', cmd: 'npx vue-tsc --noEmit -p tsconfig.json', background: true },
-  // Half the cores at most: the end-to-end tests start beside it.
   { name: 'vitest', cmd: `npx vitest run --maxWorkers=${Math.max(1, Math.floor(cores / 2))}`, background: true },
   { name: 'vite build', cmd: 'npx vite build' },
   // Copies the build into the phone projects; needs neither the Android SDK nor Xcode.
