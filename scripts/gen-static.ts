@@ -32,11 +32,15 @@ function save(rel: string, data: Buffer) {
   written.push(rel)
 }
 
-const png = (svgText: string) => sharp(Buffer.from(svgText)).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer()
+// Backdrops drawn across a whole phone screen are rasterised at twice their
+// CSS size, so that a dense screen does not show them blurred.
+const twice = new Set(['my/pageBg_qv.png', 'member/pageBg_qv.png'])
+const png = (svgText: string, density = 72) =>
+  sharp(Buffer.from(svgText), { density }).png({ palette: true, quality: 92, compressionLevel: 9, effort: 10 }).toBuffer()
 
 for (const [rel, draw] of Object.entries(pictures)) {
   if (!want(rel)) continue
-  const file = await png(draw())
+  const file = await png(draw(), twice.has(rel) ? 144 : 72)
   save(rel, file)
   if (webp.includes(rel)) save(rel.replace(/\.png$/, '.webp'), await sharp(Buffer.from(draw())).webp({ quality: 86 }).toBuffer())
 }
