@@ -201,6 +201,9 @@ test('5 boxes with the free box: the pop-up shows this box, and "开启" opens t
   const popup = page.getByTestId('give-popup')
   await expect(popup).toBeVisible({ timeout: 20000 })
   await expect(popup.getByTestId('give-box')).toHaveAttribute('src', /\/img\/box\/2\.svg$/)
+  // The free box's draw is a draw of its own: a low grade again, or a prize of
+  // grade 1 or 3 would hold its draw on the prize card until "放入包裹".
+  await demo.post('next-draw', { userId: 1, grades: [5] })
   await popup.getByTestId('give-open').click()
   await expect.poll(() => address(page)).toBe('/pages/manghe/open?istry=0&id=2&num=1')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/manghe/openresult', { timeout: 50000 })
@@ -303,6 +306,8 @@ test('a recharge: one order for a double tap, the Zelbit credited once with its 
 
 test('the amount page: the boxes bought by the amount are drawn', async ({ page, demo }) => {
   test.setTimeout(90_000)
+  // Every prize of a low grade, so that no prize card waits for its button.
+  await demo.post('next-draw', { userId: 1, grades: [5, 5, 5] })
   await openSignedIn(page, demo, '/pages/manghe/confirm_pay')
   const p = topPage(page)
   await expect(p.getByTestId('pay-mode')).toHaveCount(3)

@@ -144,6 +144,35 @@ describe('the reel draw', () => {
     w.unmount()
   })
 
+  it.each([
+    ['the draw answers long before the pool', 100, 1500],
+    ['the pool answers before the draw', 900, 100],
+    ['both answer together', 300, 300],
+  ])('without a stored pool, %s: the prizes land on the loaded goods and the result page follows', async (_name, drawMs, poolMs) => {
+    stored.set('currMangheGood', [] as never)
+    const own = pool.map((g) => ({ ...g, goods_id: g.goods_id + 100 }))
+    const later = <T>(ms: number, v: T) => new Promise<T>((res) => setTimeout(() => res(v), ms))
+    a.getMangheDetail = vi.fn(() => later(poolMs, { code: 1, msg: '', data: { data: own } }))
+    a.lottery = vi.fn(() => later(drawMs, { code: 1, msg: '抽奖成功', data: [prize(1), prize(2, 4)] }))
+    const { w } = mountOpen({ id: '3', num: '2' })
+    await vi.advanceTimersByTimeAsync(Math.max(drawMs, poolMs))
+    expect(w.find('[data-test="banner"]').text()).toBe('正在抽奖(0/2)')
+    await vi.advanceTimersByTimeAsync(1000 + 7500)
+    expect(w.find('[data-test="banner"]').text()).toBe('正在抽奖(2/2)')
+    // The strips are made of the loaded goods, the landed prize in the middle of each.
+    const strips = (w.vm as unknown as { currentScrollList: { list: { goods_id?: number; islottery?: boolean }[] }[] }).currentScrollList
+    for (const r of strips) {
+      expect(r.list.filter((g) => !g.islottery).every((g) => Number(g.goods_id) > 100)).toBe(true)
+      expect(r.list[52]).toMatchObject({ islottery: true })
+    }
+    expect(w.find('[data-test="prize-card"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1300)
+    await flushPromises()
+    expect(top()).toBe('pages/manghe/openresult')
+    expect(a.lottery).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
   it('a celebrating spin waits for the card and starts the next spin 1 s after it is reset', async () => {
     a.lottery = vi.fn(async () => ({ code: 1, msg: '抽奖成功', data: [prize(1, 5), prize(2, 3), prize(3, 1), prize(4, 1), prize(5), prize(6)] }))
     const { w } = mountOpen({ id: '3', num: '6' })
