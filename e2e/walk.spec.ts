@@ -58,10 +58,10 @@ const TAPS_PER_STATE = 30
  *  besides those that offer controls of names not seen on it before. */
 const EXPLORE_PER_ROUTE = 1
 /** Taps tried from a sub-state at most (it taps only what its last tap brought). */
-const TAPS_PER_SUB = 10
+const TAPS_PER_SUB = 6
 /** Taps in a row of one kind of control (cards of a list, rows of a grid)
  *  that lead nowhere new, after which the rest of that kind is left. */
-const DULL_PER_KIND = 2
+const DULL_PER_KIND = 1
 /** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
 const SUB_DEPTH = 1
 /** Sub-states of one page at most. */
@@ -78,9 +78,9 @@ const NOVEL_SUBS_PER_PAGE = 8
 const SETTINGS_PER_PAGE = 3
 /** Time one state may take, and one sub-state: a page of many alike controls
  *  is left for the next state. */
-const STATE_MS = 12_000
-const SUB_MS = 8_000
-const MIN_TAPS = 5
+const STATE_MS = 10_000
+const SUB_MS = 6_000
+const MIN_TAPS = 4
 /** A control's name short enough to say what it does ("查看物流", "立即评价"). */
 const NAMED = 8
 
@@ -109,9 +109,10 @@ interface State {
   afterSetting?: boolean
   /** Keys tapped first (what led on before the setting). */
   first?: string[]
-  /** Taps a sub-state counts beyond its own, by what its last tap brought:
-   *  names seen nowhere before, names new to its page, nothing new from a
-   *  kind of control that brought nothing on the page before, or nothing new. */
+  /** Taps a state counts beyond its own: for a sub-state by what its last
+   *  tap brought (names seen nowhere before, names new to its page, nothing
+   *  new from a kind of control that brought nothing on the page before, or
+   *  nothing new); for a page, less when it offers names seen nowhere before. */
   lead?: number
 }
 
@@ -367,7 +368,19 @@ class Walker {
       .catch(() => '')
   }
 
+  /** Time spent launching and replaying, for the walk's debug lines. */
+  replayMs = 0
+
   async replay(state: State): Promise<boolean> {
+    const t0 = Date.now()
+    try {
+      return await this.replayTaps(state)
+    } finally {
+      this.replayMs += Date.now() - t0
+    }
+  }
+
+  private async replayTaps(state: State): Promise<boolean> {
     this.replays++
     if (this.page.url() === 'about:blank') await this.page.goto('/')
     await this.page.evaluate((out) => (out ? sessionStorage.setItem('walk-signed-out', '1') : sessionStorage.removeItem('walk-signed-out')), !!state.signedOut)
@@ -392,7 +405,7 @@ class Walker {
       }
       if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
       if (!(await this.waitRoute(step.route))) return false
-      await this.page.waitForTimeout(200)
+      await this.page.waitForTimeout(120)
     }
     return true
   }
@@ -461,7 +474,7 @@ test('every page of the page table is reached by taps from the launch', async ({
     try {
       await exploreState(w, state)
     } finally {
-      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far: ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
+      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far (${Math.round(w.replayMs / 1000)} s): ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
     }
   }
 
@@ -548,8 +561,10 @@ test('every page of the page table is reached by taps from the launch', async ({
     for (const c of list) {
       if (Date.now() > deadline || tried >= (state.sub ? TAPS_PER_SUB : TAPS_PER_STATE)) break
       // The launch and the other tabs are explored whole; another state for
-      // its time at most, once a few of its controls are tapped.
-      if (!hub && Date.now() > ends && tried >= MIN_TAPS) break
+      // its time at most, once a few of its controls are tapped, but for its
+      // tabs (quick taps that show the page's other lists).
+      if (!hub && Date.now() > ends + STATE_MS) break
+      if (!hub && Date.now() > ends && tried >= MIN_TAPS && rank(c) < 5) continue
       const label = labelOf(c)
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
       // The tab bar, and the pages' own copies of it, are tapped from the launch only.
@@ -573,8 +588,8 @@ test('every page of the page table is reached by taps from the launch', async ({
       }
       // Settle: a page opens, a pop-up shows or the page changes in place.
       let route = state.route
-      for (let i = 0; i < 6 && route === state.route; i++) {
-        await w.page.waitForTimeout(100)
+      for (let i = 0; i < 5 && route === state.route; i++) {
+        await w.page.waitForTimeout(80)
         route = await topRoute(w.page)
       }
       const step: Step = { key: c.key, route }
@@ -602,10 +617,12 @@ test('every page of the page table is reached by taps from the launch', async ({
         const seenQueries = queriesOf.get(route) ?? new Set<string>()
         const newQuery = !!query && !seenQueries.has(query)
         let again = false
+        let unheard = 0
         if (isNew || newQuery) {
-          await w.page.waitForTimeout(500)
+          await w.page.waitForTimeout(350)
           const offers = (await topRoute(w.page)) === route ? await w.controls() : []
           const unseen = novel(route, offers).length > 0
+          unheard = firstSeen(offers)
           again = !isNew && seenQueries.size < EXPLORE_PER_ROUTE
           if (!isNew && !again && unseen && (novelOf.get(route) ?? 0) < NOVEL_PER_ROUTE) {
             bump(novelOf, route)
@@ -616,7 +633,7 @@ test('every page of the page table is reached by taps from the launch', async ({
         if (!isNew && !again) isDull(group)
         else {
           isLively(group)
-          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut })
+          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0 })
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
         }
         // What led on from a sub-state is tried again after each stored
@@ -646,7 +663,7 @@ test('every page of the page table is reached by taps from the launch', async ({
         }
         continue
       }
-      await w.page.waitForTimeout(150)
+      await w.page.waitForTimeout(100)
       const layers = await layerCount(w.page)
       const now = await w.controls()
       const broughtList = now.filter((n) => !baseKeys.has(n.key))
@@ -679,7 +696,7 @@ test('every page of the page table is reached by taps from the launch', async ({
             parentKeys: baseKeys,
             signedOut: state.signedOut,
             parent: state,
-            lead: unheard ? 0.5 : names.length ? 1 : firstOfKind ? 1.5 : 3,
+            lead: unheard ? 0.5 : names.length || firstOfKind ? 1 : 3,
           })
         }
       }
@@ -696,9 +713,10 @@ test('every page of the page table is reached by taps from the launch', async ({
   const allReached = () => required.every((p) => reached.has(p))
   // Breadth first by taps: the state of fewest taps next, a page before a
   // sub-state of as many taps (which counts more when its last tap brought
-  // nothing new); a state made again after a setting counts without the
-  // setting's tap.
-  const cost = (st: State) => st.path.length - (st.afterSetting ? 1 : 0) + (st.sub ? (st.lead ?? 0.5) : 0)
+  // nothing new); a page offering controls of names seen nowhere before
+  // counts a tap less; a state made again after a setting counts without
+  // the setting's tap.
+  const cost = (st: State) => st.path.length - (st.afterSetting ? 1 : 0) + (st.lead ?? (st.sub ? 0.5 : 0))
   function next(): State | undefined {
     if (!queue.length) return undefined
     let best = 0
