@@ -139,10 +139,11 @@ describe('links the shop configures', () => {
 
   it('opens a page of the page table from every banner, menu, notice and content link', () => {
     const s = db()
+    const shop = s.shopConfig as { navigate: { path: string }[]; notice: { path: string }[] }
     const links = [
       ...Object.values(s.banners).flatMap((list) => list.map((b) => b.linkurl)),
-      ...s.shopConfig.navigate.map((n) => n.path),
-      ...s.shopConfig.notice.map((n) => n.path),
+      ...shop.navigate.map((n) => n.path),
+      ...shop.notice.map((n) => n.path),
     ]
     let pages = 0
     for (let page = 1; ; page++) {
