@@ -59,8 +59,8 @@ const TAPS_PER_STATE = 30
 const EXPLORE_PER_ROUTE = 1
 /** Taps tried from a sub-state at most (it taps only what its last tap brought). */
 const TAPS_PER_SUB = 6
-/** Taps in a row of one kind of control (cards of a list, rows of a grid)
- *  that lead nowhere new, after which the rest of that kind is left. */
+/** Taps of one kind of control (cards of a list, rows of a grid) that lead
+ *  nowhere new, after which the rest of that kind is left. */
 const DULL_PER_KIND = 1
 /** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
 const SUB_DEPTH = 1
@@ -76,8 +76,9 @@ const NOVEL_SUBS_PER_PAGE = 8
  *  nothing else, kept per page: what led from the page's sub-states to
  *  another page is tried again after each (as many such taps at most). */
 const SETTINGS_PER_PAGE = 3
-/** Time one state may take, and one sub-state: a page of many alike controls
- *  is left for the next state. */
+/** Time one state may take, and one sub-state, once it has tapped
+ *  `MIN_TAPS` controls: a page of many alike controls is left for the next
+ *  state (the tabs excepted; the launch and the other tab pages have no limit). */
 const STATE_MS = 10_000
 const SUB_MS = 6_000
 const MIN_TAPS = 4
@@ -630,6 +631,15 @@ test('every page of the page table is reached by taps from the launch', async ({
           }
         }
         queriesOf.set(route, seenQueries.add(query))
+        // A page waiting to be explored, found again by fewer taps, is
+        // explored from there.
+        if (!isNew && !state.signedOut) {
+          const waiting = queue.find((q) => q.route === route && !q.sub && !q.signedOut && !q.afterSetting && q.path.length > state.path.length + 1)
+          if (waiting) {
+            waiting.path = [...state.path, step]
+            reached.set(route, waiting.path)
+          }
+        }
         if (!isNew && !again) isDull(group)
         else {
           isLively(group)
