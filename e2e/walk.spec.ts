@@ -85,6 +85,9 @@ const MIN_TAPS = 4
 /** A control's name short enough to say what it does ("查看物流", "立即评价"). */
 const NAMED = 8
 
+/** Times the walk waits at most on a page with hardly a control. */
+const WAITS_PER_ROUTE = 2
+
 /** The key of a step that taps nothing: the user waits. */
 const WAIT = 'wait'
 
@@ -487,6 +490,7 @@ test('every page of the page table is reached by taps from the launch', async ({
   const novelSubsOf = new Map<string, number>()
   const settingsOf = new Map<string, number>()
   const retriedOf = new Map<string, number>()
+  const waitsOf = new Map<string, number>()
   // The kinds of control that made a sub-state of each page.
   const subKindsOf = new Map<string, Set<string>>()
   const tabBar = (c: Candidate) => c.kind.startsWith('button.tab-item') || c.kind.startsWith('div.shop-tab')
@@ -655,9 +659,11 @@ test('every page of the page table is reached by taps from the launch', async ({
             enqueue({ ...state, path: [...from.path, setting, ...state.path.slice(from.path.length)], afterSetting: true, first: [c.key] })
           }
         }
-        // A new page with hardly a control plays something (a draw): the user
-        // waits, and it may move on by itself.
-        if (isNew && (await w.controls()).length <= 4) {
+        // A page with hardly a control plays something (a draw): the user
+        // waits, and it may move on by itself (a few times, as what it plays
+        // differs: a draw may stop on a prize that waits for a tap).
+        if ((waitsOf.get(route) ?? 0) < WAITS_PER_ROUTE && (await w.controls()).length <= 4) {
+          bump(waitsOf, route)
           const after = await w.wait()
           if (after && after !== route && after !== state.route && !reached.has(after)) {
             const waited: Step[] = [...state.path, step, { key: WAIT, route: after }]
