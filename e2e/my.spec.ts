@@ -234,7 +234,8 @@ test('a suggestion reaches the feedback list, and its answer shows on the next s
   await expect(card.getByTestId('feedback-state')).toHaveText('未处理')
   await expect(card).toContainText('联系方式：林小雨-暂无')
 
-  const [entry] = await demo.get('feedback')
+  // The showcase user's feedback is seeded before it: the one sent is the last.
+  const entry = (await demo.get('feedback')).at(-1)
   await demo.post('feedback-answer', { id: entry.id, result: '已修复，请更新到最新版本' })
   await card.click()
   await expect(topPage(page).getByTestId('result')).toHaveText('已修复，请更新到最新版本')
@@ -253,7 +254,8 @@ test('a 3,000-character feedback arrives whole, as a POST body', async ({ page, 
   await page.getByTestId('name').fill('林小雨')
   await page.getByTestId('submit').click()
   await expect(page).toHaveURL(/\/pages\/my\/feedback_list$/)
-  const [entry] = await demo.get('feedback')
+  // The showcase user's feedback is seeded before it: the one sent is the last.
+  const entry = (await demo.get('feedback')).at(-1)
   expect(entry.content).toBe(long)
   const [sent] = await demo.requests('feedbackAdd')
   expect(sent.method).toBe('POST')

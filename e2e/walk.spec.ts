@@ -4,12 +4,16 @@
 // outside caller opens; no reached page may show the failure view or raise an
 // uncaught error.
 //
-// A state of the walk is the list of taps that leads to it from the launch.
-// Each page is explored from the first state that reached it; a tap that opens
-// a pop-up or changes what the page offers (a tab, a sheet) makes a sub-state
-// of that page, explored too, a bounded number of levels deep. After a tap that
-// opened a page the walk goes back with the back key; when that does not lead
-// to the state it left, it launches again and replays the state's taps.
+// A state of the walk is the list of taps that leads to it from the launch;
+// states of fewer taps are explored first. Each page is explored from the
+// first state that reached it, and again when it is opened for another record
+// that offers controls of names not seen on it before (an order in another
+// state); a tap that opens a pop-up or changes what the page offers (a tab, a
+// sheet) makes a sub-state of that page, explored too, a bounded number of
+// levels deep. A tap that only stores a choice of the page (an animation) makes
+// what led on from the page's sub-states be tried again after it. After a tap
+// that opened a page the walk goes back with the back key; when that does not
+// lead to the state it left, it launches again and replays the state's taps.
 
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -31,48 +35,11 @@ const outsideOnly = new Set([
   'pages/login/auth',
   // The review-mode mall home, opened instead of the box home for a store reviewer.
   'pages/index/mindex',
-])
-
-/** Pages this build keeps without any way in: no control opens them and a
- *  shop would not put a banner to them. */
-const noWayIn = new Set([
-  // The account-login, registration and password pages: this build's sign-in
-  // is the SMS page; the others wait for sign-in roads it does not offer.
-  'pages/login/login',
-  'pages/login/register',
-  'pages/login/forgetpwd',
-  // The avatar cropper: nothing of this build raises its event.
+  // Rows of the page table with no screen in this build: nothing in the app
+  // opens them (no picture is ever handed to the avatar cropper) and a shop
+  // would not link to an empty page; only an address from outside names them.
   'components/avatar-cropper/avatar-cropper',
-  // A row of the page table without a screen of its own.
   'pages/unboxingRecord/index',
-])
-
-/** Pages with a way in by taps that the walk does not get to within its
- *  bounds yet: each needs a longer chain of taps than its breadth allows, a
- *  choice made before (the draw animation), or a record in a state the walk
- *  would have to make first. Take a page off as the walk learns to reach it. */
-const notReachedYet = new Set([
-  // A purchase: the flip cards are reached in most runs, through the box
-  // detail's purchase sheet late in the breadth; the swipe cards and the reels
-  // need their animation chosen first, and the reel's result page follows them.
-  'pages/manghe/flop',
-  'pages/manghe/gacha',
-  'pages/manghe/open',
-  'pages/manghe/openresult',
-  // A mall order's later pages: its review, reviews and the user's reviews,
-  // its after-sale and its parcel (orders past the first on the list).
-  'pages/remark/remark',
-  'pages/remark/lists',
-  'pages/remark/comment',
-  'pages/order/apply',
-  'pages/order/aftersale',
-  'pages/order/logistics',
-  // A goods bought or exchanged: the checkout and its result page.
-  'pages/goods/order',
-  'pages/cart/score_dh_result',
-  // An answered feedback, and the bulk exchange of chosen prizes.
-  'pages/my/feedback_detail',
-  'pages/cart/duihuan',
 ])
 
 /** Controls the walk leaves alone: they end the session or destroy data the
@@ -87,17 +54,42 @@ const WALK_USER = 4
 const WALKERS = 5
 /** Taps tried from one state at most. */
 const TAPS_PER_STATE = 30
-/** States a page is explored from at most, each opened for another record. */
-const EXPLORE_PER_ROUTE = 3
+/** States a page is explored from at most, each opened for another record,
+ *  besides those that offer controls of names not seen on it before. */
+const EXPLORE_PER_ROUTE = 1
 /** Taps tried from a sub-state at most (it taps only what its last tap brought). */
-const TAPS_PER_SUB = 10
-/** Taps in a row of one kind of control (cards of a list, rows of a grid)
- *  that lead nowhere new, after which the rest of that kind is left. */
-const DULL_PER_KIND = 2
+const TAPS_PER_SUB = 6
+/** Taps of one kind of control (cards of a list, rows of a grid) that lead
+ *  nowhere new, after which the rest of that kind is left. */
+const DULL_PER_KIND = 1
 /** Consecutive taps that stay on one page (pop-ups, tabs) a state may hold. */
 const SUB_DEPTH = 1
 /** Sub-states of one page at most. */
 const SUBS_PER_PAGE = 4
+/** States a page is explored from at most when it is opened for another
+ *  record that offers controls of names not seen on it before (an order in
+ *  another state, a content page with other links). */
+const NOVEL_PER_ROUTE = 6
+/** Sub-states of one page at most that a tap bringing such names makes. */
+const NOVEL_SUBS_PER_PAGE = 8
+/** Taps that change a stored choice of the page (an animation, a mode) and
+ *  nothing else, kept per page: what led from the page's sub-states to
+ *  another page is tried again after each (as many such taps at most). */
+const SETTINGS_PER_PAGE = 3
+/** Time one state may take, and one sub-state, once it has tapped
+ *  `MIN_TAPS` controls: a page of many alike controls is left for the next
+ *  state (the tabs excepted; the launch and the other tab pages have no limit). */
+const STATE_MS = 10_000
+const SUB_MS = 6_000
+const MIN_TAPS = 4
+/** A control's name short enough to say what it does ("查看物流", "立即评价"). */
+const NAMED = 8
+
+/** Times the walk waits at most on a page with hardly a control. */
+const WAITS_PER_ROUTE = 2
+
+/** The key of a step that taps nothing: the user waits. */
+const WAIT = 'wait'
 
 interface Step {
   key: string
@@ -113,6 +105,19 @@ interface State {
   parentKeys?: Set<string>
   /** Launched without a session: the sign-in prompt's own pages. */
   signedOut?: boolean
+  /** The state a sub-state came from. */
+  parent?: State
+  /** Taps of this state that changed a stored choice and nothing else. */
+  settings?: Step[]
+  /** Made again after a setting: its path holds one already. */
+  afterSetting?: boolean
+  /** Keys tapped first (what led on before the setting). */
+  first?: string[]
+  /** Taps a state counts beyond its own: for a sub-state by what its last
+   *  tap brought (names seen nowhere before, names new to its page, nothing
+   *  new from a kind of control that brought nothing on the page before, or
+   *  nothing new); for a page, less when it offers names seen nowhere before. */
+  lead?: number
 }
 
 interface Candidate {
@@ -241,18 +246,33 @@ class Walker {
     return this.page.evaluate(listControls, target).catch(() => [])
   }
 
-  /** Swipes the first banner strip one slide on. */
+  /** Swipes the banner strip of the control marked as the target one slide
+   *  towards it, the shorter way round (the strip loops); without a target,
+   *  the page's first strip one slide on. */
   async swipe(): Promise<void> {
-    const box = await this.page
-      .locator('.page-host:visible .van-swipe')
-      .first()
-      .boundingBox()
+    const at = await this.page
+      .evaluate(() => {
+        const target = document.querySelector<HTMLElement>('[data-walk-target]')
+        const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.checkVisibility())
+        const strip = target?.closest<HTMLElement>('.van-swipe') ?? hosts[hosts.length - 1]?.querySelector<HTMLElement>('.van-swipe')
+        if (!strip) return null
+        const s = strip.getBoundingClientRect()
+        const items = [...strip.querySelectorAll<HTMLElement>('.van-swipe-item')].filter((i) => i.closest('.van-swipe') === strip)
+        const shown = items.findIndex((i) => {
+          const r = i.getBoundingClientRect()
+          return r.left >= s.left - 2 && r.right <= s.right + 2
+        })
+        const want = target ? items.indexOf(target) : -1
+        const n = items.length
+        const ahead = want >= 0 && shown >= 0 ? (want - shown + n) % n : 1
+        return { x: s.x, y: s.y, width: s.width, height: s.height, back: ahead > n - ahead }
+      })
       .catch(() => null)
-    if (!box) return
+    if (!at) return
     this.cdp ??= await this.context.newCDPSession(this.page)
-    const y = box.y + box.height / 2
-    const from = box.x + box.width * 0.8
-    const to = box.x + box.width * 0.15
+    const y = at.y + at.height / 2
+    const from = at.x + at.width * (at.back ? 0.15 : 0.8)
+    const to = at.x + at.width * (at.back ? 0.8 : 0.15)
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
     for (let i = 1; i <= 5; i++) {
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] })
@@ -273,7 +293,8 @@ class Walker {
             const el = document.querySelector<HTMLElement>('[data-walk-target]')
             if (!el) return null
             el.scrollIntoView({ block: 'center', inline: 'center' })
-            const r = el.getBoundingClientRect()
+            // A link that wraps onto two lines is tapped on its first line.
+            const r = el.getClientRects()[0] ?? el.getBoundingClientRect()
             const x = Math.min(Math.max(r.left + r.width / 2, 1), window.innerWidth - 1)
             const y = Math.min(Math.max(r.top + r.height / 2, 1), window.innerHeight - 1)
             const hit = document.elementFromPoint(x, y)
@@ -291,6 +312,16 @@ class Walker {
       else await this.page.waitForTimeout(250)
     }
     return false
+  }
+
+  /** Lets the page's clock run on as a user waits (timers chained one after
+   *  the other fire too); the route on top after. */
+  async wait(): Promise<string> {
+    for (let i = 0; i < 6; i++) {
+      await this.page.clock.fastForward(2500).catch(() => undefined)
+      await this.page.waitForTimeout(150)
+    }
+    return topRoute(this.page)
   }
 
   /** Taps the shade beside the pop-ups until no more than `base` are open. */
@@ -324,8 +355,36 @@ class Walker {
 
   /** Launches the app and replays a state's taps; false when it cannot. */
   replays = 0
+  /** The stored state every launch starts from is kept. */
+  private based = false
+
+  /** What the app keeps in storage, to tell a tap that stored a choice. */
+  stored(): Promise<string> {
+    return this.page
+      .evaluate(() =>
+        JSON.stringify(
+          Object.keys(localStorage)
+            .filter((k) => k.startsWith('CapacitorStorage.'))
+            .sort()
+            .map((k) => [k, localStorage.getItem(k)]),
+        ),
+      )
+      .catch(() => '')
+  }
+
+  /** Time spent launching and replaying, for the walk's debug lines. */
+  replayMs = 0
 
   async replay(state: State): Promise<boolean> {
+    const t0 = Date.now()
+    try {
+      return await this.replayTaps(state)
+    } finally {
+      this.replayMs += Date.now() - t0
+    }
+  }
+
+  private async replayTaps(state: State): Promise<boolean> {
     this.replays++
     if (this.page.url() === 'about:blank') await this.page.goto('/')
     await this.page.evaluate((out) => (out ? sessionStorage.setItem('walk-signed-out', '1') : sessionStorage.removeItem('walk-signed-out')), !!state.signedOut)
@@ -335,10 +394,22 @@ class Walker {
     await this.page.clock.fastForward(5000)
     await this.page.locator('.splash-page').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
     await this.page.waitForTimeout(150)
+    if (!this.based && !state.signedOut) {
+      this.based = true
+      await this.page.evaluate(() => {
+        const kept: Record<string, string> = {}
+        for (const k of Object.keys(localStorage)) if (k.startsWith('CapacitorStorage.')) kept[k] = localStorage.getItem(k) ?? ''
+        sessionStorage.setItem('walk-base', JSON.stringify(kept))
+      })
+    }
     for (const step of state.path) {
+      if (step.key === WAIT) {
+        if ((await this.wait()) !== step.route) return false
+        continue
+      }
       if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
       if (!(await this.waitRoute(step.route))) return false
-      await this.page.waitForTimeout(200)
+      await this.page.waitForTimeout(120)
     }
     return true
   }
@@ -355,12 +426,21 @@ async function openWalker(browser: import('@playwright/test').Browser, demo: Dem
   // storage cannot be read: only the app's frame is seeded.
   // A launch marked signed out (in the tab's session storage) starts with no
   // session.
+  // Every launch after the first starts from what the app stored by the end
+  // of the first (kept in the tab's session storage): a choice a tap stored
+  // on a later launch (an animation, a mode) is gone again, so the taps of a
+  // state lead where they led when it was found.
   await page.addInitScript((entries) => {
     if (window !== window.top) return
     const out = sessionStorage.getItem('walk-signed-out') === '1'
+    const base = sessionStorage.getItem('walk-base')
+    if (base) {
+      for (const k of Object.keys(localStorage)) if (k.startsWith('CapacitorStorage.')) localStorage.removeItem(k)
+      for (const [k, v] of Object.entries(JSON.parse(base) as Record<string, string>)) localStorage.setItem(k, v)
+    }
     for (const [k, v] of Object.entries(entries)) {
       if (out && (k === 's_token' || k === 's_user')) localStorage.removeItem('CapacitorStorage.' + k)
-      else localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
+      else if (!base) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v))
     }
   }, { privacy_consent: true, s_token: token, s_user: { ...user, token }, appfirstload: true } as Record<string, unknown>)
   return new Walker(page, context)
@@ -376,13 +456,18 @@ test('every page of the page table is reached by taps from the launch', async ({
   const broken = new Set<string>()
   const subsOf = new Map<string, number>()
   const queriesOf = new Map<string, Set<string>>()
-  // Pages first, breadth first; the sub-states of a page after every page known.
-  // The launch signed in; then once signed out, for the sign-in prompt's pages.
-  const pages: State[] = [
+  // The states to explore, taken in the order of `next` below: the launch
+  // signed in, then once signed out, for the sign-in prompt's pages.
+  const queue: State[] = [
     { route: 'pages/index/index', path: [], sub: 0 },
     { route: 'pages/index/index', path: [], sub: 0, signedOut: true },
   ]
-  const subs: State[] = []
+  // A state found wakes a walker that has nothing to do.
+  let wake = () => {}
+  const enqueue = (st: State) => {
+    queue.push(st)
+    wake()
+  }
   const started = Date.now()
   const deadline = started + 300_000
   // The tab bar is tapped from the launch only: it is the same on every tab.
@@ -393,8 +478,49 @@ test('every page of the page table is reached by taps from the launch', async ({
     try {
       await exploreState(w, state)
     } finally {
-      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far: ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
+      if (process.env.WALK_DEBUG) console.log(`took ${Date.now() - t0} ms, ${w.replays} replays so far (${Math.round(w.replayMs / 1000)} s): ${state.route} ${state.path.map((p) => p.key).join(' > ')}`)
     }
+  }
+
+  // The names of the controls seen on each page (kind and short name), so a
+  // page opened for another record, or a tap that brings controls, is known
+  // to offer something new.
+  const namesOf = new Map<string, Set<string>>()
+  const novelOf = new Map<string, number>()
+  const novelSubsOf = new Map<string, number>()
+  const settingsOf = new Map<string, number>()
+  const retriedOf = new Map<string, number>()
+  const waitsOf = new Map<string, number>()
+  // The kinds of control that made a sub-state of each page.
+  const subKindsOf = new Map<string, Set<string>>()
+  const tabBar = (c: Candidate) => c.kind.startsWith('button.tab-item') || c.kind.startsWith('div.shop-tab')
+  const labelOf = (c: Candidate) => c.key.slice(c.kind.length + 1, c.key.lastIndexOf('#'))
+  const nameOf = (c: Candidate) => {
+    const label = labelOf(c)
+    return label && label.length <= NAMED && !tabBar(c) ? c.kind + '|' + label : ''
+  }
+  /** Names of `list` not seen on `route` yet; they are seen from now on. */
+  function novel(route: string, list: Candidate[]): string[] {
+    const known = namesOf.get(route) ?? new Set<string>()
+    namesOf.set(route, known)
+    const fresh = [...new Set(list.map(nameOf).filter((n) => n && !known.has(n)))]
+    fresh.forEach((n) => known.add(n))
+    return fresh
+  }
+  const bump = (m: Map<string, number>, route: string) => m.set(route, (m.get(route) ?? 0) + 1)
+  // Names seen anywhere in the walk: a sub-state whose tap brought names seen
+  // nowhere before is likelier to lead to a page not reached yet.
+  const namesAnywhere = new Set<string>()
+  function firstSeen(list: Candidate[]): number {
+    let n = 0
+    for (const c of list) {
+      const name = nameOf(c) && labelOf(c)
+      if (name && !namesAnywhere.has(name)) {
+        namesAnywhere.add(name)
+        n++
+      }
+    }
+    return n
   }
 
   async function exploreState(w: Walker, state: State): Promise<void> {
@@ -403,13 +529,28 @@ test('every page of the page table is reached by taps from the launch', async ({
       return
     }
     const all = await w.controls()
+    novel(state.route, all)
+    firstSeen(all)
     // A sub-state taps what its last tap brought, not what its page had.
-    // Tabs and other controls that change the page in place come last, so the
-    // other controls are tapped on the page as it opened.
-    // The tab bar comes first (the launch's tabs are the first breadth).
-    const tabBar = (c: Candidate) => c.kind.startsWith('button.tab-item') || c.kind.startsWith('div.shop-tab')
-    const rank = (c: Candidate) => (tabBar(c) ? 0 : /tab/i.test(c.kind) ? 2 : 1)
-    const list = (state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all).sort((a, b) => rank(a) - rank(b))
+    // The tab bar comes first (the launch's tabs are the first breadth), then
+    // what led on before a setting, then controls with a short name of their
+    // own (a button), then the rest; tabs and other controls that change the
+    // page in place come last, so the other controls are tapped on the page
+    // as it opened.
+    // Named controls of a kind of their own come before those of a list.
+    const kinds = new Map<string, number>()
+    for (const c of all) kinds.set(c.kind, (kinds.get(c.kind) ?? 0) + 1)
+    const short = (c: Candidate) => labelOf(c).length <= 6 && !!labelOf(c)
+    const rank = (c: Candidate) =>
+      tabBar(c) ? 0
+      : state.first?.includes(c.key) ? 1
+      : /tab/i.test(c.kind) ? 5
+      : short(c) && kinds.get(c.kind) === 1 ? 2
+      : short(c) && /^(button|a)\b/.test(c.kind) ? 3
+      : 4
+    // Made again after a setting, a state taps only what led on before it.
+    const own = state.afterSetting ? all.filter((c) => state.first?.includes(c.key)) : state.sub ? all.filter((c) => !state.parentKeys!.has(c.key)) : all
+    const list = own.sort((a, b) => rank(a) - rank(b))
     if (process.env.WALK_DEBUG) console.log('state', state.route, state.path.map((p) => p.key).join(' > '), '\n   ', list.map((c) => c.key).join('\n    '))
     const baseKeys = new Set(all.map((c) => c.key))
     const baseLayers = await layerCount(w.page)
@@ -418,11 +559,18 @@ test('every page of the page table is reached by taps from the launch', async ({
     // A kind whose control led somewhere new is worth tapping on.
     const isLively = (kind: string) => dull.set(kind, 0)
     const broughtBy = new Set<string>()
+    const ends = Date.now() + (state.sub ? SUB_MS : STATE_MS)
+    const hub = !state.sub && !!pageTable.find((p) => p.path === state.route)?.tab
     let tried = 0
     let fresh = true
     for (const c of list) {
       if (Date.now() > deadline || tried >= (state.sub ? TAPS_PER_SUB : TAPS_PER_STATE)) break
-      const label = c.key.split('|')[1] ?? ''
+      // The launch and the other tabs are explored whole; another state for
+      // its time at most, once a few of its controls are tapped, but for its
+      // tabs (quick taps that show the page's other lists).
+      if (!hub && Date.now() > ends + STATE_MS) break
+      if (!hub && Date.now() > ends && tried >= MIN_TAPS && rank(c) < 5) continue
+      const label = labelOf(c)
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
       // The tab bar, and the pages' own copies of it, are tapped from the launch only.
       if (c.kind.startsWith('div.shop-tab') && state.path.length) continue
@@ -438,14 +586,15 @@ test('every page of the page table is reached by taps from the launch', async ({
       if (!fresh && !(await w.replay(state))) return
       fresh = true
       tried++
+      const before = await w.stored()
       if (!(await w.tap(c.key, c.inSwipe))) {
         // The page may have changed under the walk: once more from the start.
         if (!(await w.replay(state)) || !(await w.tap(c.key, c.inSwipe))) continue
       }
       // Settle: a page opens, a pop-up shows or the page changes in place.
       let route = state.route
-      for (let i = 0; i < 6 && route === state.route; i++) {
-        await w.page.waitForTimeout(100)
+      for (let i = 0; i < 5 && route === state.route; i++) {
+        await w.page.waitForTimeout(80)
         route = await topRoute(w.page)
       }
       const step: Step = { key: c.key, route }
@@ -453,23 +602,75 @@ test('every page of the page table is reached by taps from the launch', async ({
       if (state.signedOut && route && route !== state.route && !route.startsWith('pages/login/')) {
         fresh = false
         isDull(group)
+        if (!pageTable.find((p) => p.path === route)?.tab) {
+          await w.page.goBack().catch(() => undefined)
+          if ((await w.waitRoute(state.route, 1500)) && (await layerCount(w.page)) === baseLayers) fresh = true
+        }
         continue
       }
       if (route && route !== state.route) {
         fresh = false
+        const isNew = !reached.has(route)
+        if (isNew) {
+          reached.set(route, [...state.path, step])
+          if (process.env.WALK_DEBUG) console.log(`walk: reached ${route} at ${Math.round((Date.now() - started) / 1000)} s`)
+        }
         // A page opened for another record (another order, another box) is
-        // explored again, a few times at most: its controls follow the record.
+        // explored again, a few times at most, and more often when it offers
+        // controls of names not seen on it before: its controls follow the record.
         const query = new URL(w.page.url()).search
         const seenQueries = queriesOf.get(route) ?? new Set<string>()
-        const again = reached.has(route) && !!query && !seenQueries.has(query) && seenQueries.size < EXPLORE_PER_ROUTE
+        const newQuery = !!query && !seenQueries.has(query)
+        let again = false
+        let unheard = 0
+        if (isNew || newQuery) {
+          await w.page.waitForTimeout(350)
+          const offers = (await topRoute(w.page)) === route ? await w.controls() : []
+          const unseen = novel(route, offers).length > 0
+          unheard = firstSeen(offers)
+          again = !isNew && seenQueries.size < EXPLORE_PER_ROUTE
+          if (!isNew && !again && unseen && (novelOf.get(route) ?? 0) < NOVEL_PER_ROUTE) {
+            bump(novelOf, route)
+            again = true
+          }
+        }
         queriesOf.set(route, seenQueries.add(query))
-        if (reached.has(route) && !again) isDull(group)
+        // A page waiting to be explored, found again by fewer taps, is
+        // explored from there.
+        if (!isNew && !state.signedOut) {
+          const waiting = queue.find((q) => q.route === route && !q.sub && !q.signedOut && !q.afterSetting && q.path.length > state.path.length + 1)
+          if (waiting) {
+            waiting.path = [...state.path, step]
+            reached.set(route, waiting.path)
+          }
+        }
+        if (!isNew && !again) isDull(group)
         else {
           isLively(group)
-          if (!reached.has(route)) reached.set(route, [...state.path, step])
-          pages.push({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut })
-          await w.page.waitForTimeout(500)
+          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0 })
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
+        }
+        // What led on from a sub-state is tried again after each stored
+        // choice of the page it came from (another animation, say).
+        const from = state.parent
+        if (from?.settings?.length && !state.afterSetting && (retriedOf.get(from.route) ?? 0) < SETTINGS_PER_PAGE) {
+          bump(retriedOf, from.route)
+          for (const setting of from.settings) {
+            enqueue({ ...state, path: [...from.path, setting, ...state.path.slice(from.path.length)], afterSetting: true, first: [c.key] })
+          }
+        }
+        // A page with hardly a control plays something (a draw): the user
+        // waits, and it may move on by itself (a few times, as what it plays
+        // differs: a draw may stop on a prize that waits for a tap).
+        if ((waitsOf.get(route) ?? 0) < WAITS_PER_ROUTE && (await w.controls()).length <= 4) {
+          bump(waitsOf, route)
+          const after = await w.wait()
+          if (after && after !== route && after !== state.route && !reached.has(after)) {
+            const waited: Step[] = [...state.path, step, { key: WAIT, route: after }]
+            reached.set(after, waited)
+            if (process.env.WALK_DEBUG) console.log(`walk: reached ${after} at ${Math.round((Date.now() - started) / 1000)} s, waiting`)
+            enqueue({ route: after, path: waited, sub: 0, signedOut: state.signedOut })
+          }
         }
         const isTab = pageTable.find((p) => p.path === route)?.tab
         if (!isTab) {
@@ -478,19 +679,41 @@ test('every page of the page table is reached by taps from the launch', async ({
         }
         continue
       }
-      await w.page.waitForTimeout(150)
+      await w.page.waitForTimeout(100)
       const layers = await layerCount(w.page)
       const now = await w.controls()
-      const brought = now.filter((n) => !baseKeys.has(n.key)).length
+      const broughtList = now.filter((n) => !baseKeys.has(n.key))
+      const names = novel(state.route, broughtList)
+      const unheard = firstSeen(broughtList)
       // What one control of a kind brought (a sheet, a pop-up), the others
-      // of that kind bring alike: only the first makes a sub-state.
-      if (!brought || broughtBy.has(group)) isDull(group)
+      // of that kind bring alike: only the first makes a sub-state, unless it
+      // brings controls of names not seen on the page before.
+      // A tap that stored a choice and opened nothing over the page.
+      if (!state.sub && layers <= baseLayers && (settingsOf.get(state.route) ?? 0) < SETTINGS_PER_PAGE && before !== (await w.stored())) {
+        bump(settingsOf, state.route)
+        ;(state.settings ??= []).push(step)
+        if (process.env.WALK_DEBUG) console.log('walk: a setting', state.route, c.key)
+        isDull(group)
+        continue
+      }
+      if (!broughtList.length || (broughtBy.has(group) && !names.length)) isDull(group)
       else {
         broughtBy.add(group)
         const n = subsOf.get(state.route) ?? 0
-        if (state.sub < SUB_DEPTH && n < SUBS_PER_PAGE) {
-          subsOf.set(state.route, n + 1)
-          subs.push({ route: state.route, path: [...state.path, step], sub: state.sub + 1, parentKeys: baseKeys, signedOut: state.signedOut })
+        const m = novelSubsOf.get(state.route) ?? 0
+        if (state.sub < SUB_DEPTH && (n < SUBS_PER_PAGE || (names.length && m < NOVEL_SUBS_PER_PAGE))) {
+          bump(n < SUBS_PER_PAGE ? subsOf : novelSubsOf, state.route)
+          const firstOfKind = !subKindsOf.get(state.route)?.has(c.kind)
+          subKindsOf.set(state.route, (subKindsOf.get(state.route) ?? new Set<string>()).add(c.kind))
+          enqueue({
+            route: state.route,
+            path: [...state.path, step],
+            sub: state.sub + 1,
+            parentKeys: baseKeys,
+            signedOut: state.signedOut,
+            parent: state,
+            lead: unheard ? 0.5 : names.length || firstOfKind ? 1 : 3,
+          })
         }
       }
       // A pop-up covers the page: its shade is tapped, as a user closes it,
@@ -501,15 +724,27 @@ test('every page of the page table is reached by taps from the launch', async ({
   }
 
   // Once every page that must be reached is, the walk ends: what it goes on
-  // to find is only the pages of the lists below.
-  const required = pageTable.map((p) => p.path).filter((p) => !outsideOnly.has(p) && !noWayIn.has(p) && !notReachedYet.has(p))
+  // to find is only the outside callers' pages.
+  const required = pageTable.map((p) => p.path).filter((p) => !outsideOnly.has(p))
   const allReached = () => required.every((p) => reached.has(p))
+  // Breadth first by taps: the state of fewest taps next, a page before a
+  // sub-state of as many taps (which counts more when its last tap brought
+  // nothing new); a page offering controls of names seen nowhere before
+  // counts a tap less; a state made again after a setting counts without
+  // the setting's tap.
+  const cost = (st: State) => st.path.length - (st.afterSetting ? 1 : 0) + (st.lead ?? (st.sub ? 0.5 : 0))
+  function next(): State | undefined {
+    if (!queue.length) return undefined
+    let best = 0
+    for (let i = 1; i < queue.length; i++) if (cost(queue[i]) < cost(queue[best])) best = i
+    return queue.splice(best, 1)[0]
+  }
   const busy = new Set<Walker>()
   await new Promise<void>((done) => {
     const pump = () => {
       for (const w of walkers) {
         if (busy.has(w) || Date.now() > deadline || allReached()) continue
-        const state = pages.shift() ?? subs.shift()
+        const state = next()
         if (!state) continue
         busy.add(w)
         void explore(w, state)
@@ -521,14 +756,13 @@ test('every page of the page table is reached by taps from the launch', async ({
       }
       if (!busy.size) done()
     }
+    wake = pump
     pump()
   })
 
   const routes = [...reached.keys()].sort()
   console.log(`walk: ${routes.length} pages reached in ${Math.round((Date.now() - started) / 1000)} s\n` + routes.map((r) => '  ' + r).join('\n'))
-  const missing = pageTable.map((p) => p.path).filter((p) => !reached.has(p) && !outsideOnly.has(p) && !noWayIn.has(p) && !notReachedYet.has(p))
-  const nowReached = [...notReachedYet].filter((p) => reached.has(p))
-  if (nowReached.length) console.log('walk: reached, though listed as not reached yet: ' + nowReached.join(', '))
+  const missing = required.filter((p) => !reached.has(p))
   expect.soft(missing, 'pages no tap reaches').toEqual([])
   expect.soft([...broken], 'reached pages that show the failure view').toEqual([])
   expect.soft(walkers.flatMap((w) => w.errors), 'uncaught errors').toEqual([])

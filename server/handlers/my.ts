@@ -398,15 +398,18 @@ demoRoute('GET', 'refunds', () => area.refunds)
 demoRoute('GET', 'cooperation', () => area.cooperation)
 demoRoute('GET', 'feedback', () => area.feedback)
 /** Answers a feedback: {id, result}. */
-demoRoute('POST', 'feedback-answer', (_req, body) => {
-  const f = area.feedback.find((x) => x.id === Number(body.id))
-  if (!f) return null
-  f.result = String(body.result ?? '')
+demoRoute('POST', 'feedback-answer', (_req, body) => answerFeedback(Number(body.id), String(body.result ?? '')) ?? null)
+
+/** The shop's answer to a feedback: it is then handled. */
+export function answerFeedback(id: number, result: string): FeedbackEntry | undefined {
+  const f = area.feedback.find((x) => x.id === id)
+  if (!f) return undefined
+  f.result = result
   f.status = 2
   f.status_text = '已处理'
   f.updatetime = Math.floor(Date.now() / 1000)
   return f
-})
+}
 /** Sets a user's growth value: {userId, consume}. */
 demoRoute('POST', 'consume', (_req, body) => {
   area.consume.set(Number(body.userId), Math.max(0, Number(body.consume) || 0))

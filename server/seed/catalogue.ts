@@ -228,7 +228,8 @@ export function seedCatalogue(): Catalogue {
     goods,
     // The advertising slots: 7 is the box home's banner (the feed shows it
     // too), 8 the mall's. Besides new boxes they lead to the shop's
-    // activities and services, which have no fixed entry of their own.
+    // activities and services, which have no fixed entry of their own, to
+    // every order (to review what came) and to a goods to take for Zelbit.
     banners: {
       7: [
         { imageurl: '/img/banner/home-1.svg', linkurl: '/pages/manghe/detail?id=3', target: 'self', title: '数码先锋 新品上架' },
@@ -245,6 +246,8 @@ export function seedCatalogue(): Catalogue {
         { imageurl: '/img/banner/share.svg', linkurl: '/pages/pic/index', target: 'self', title: '晒出你的好物' },
         { imageurl: '/img/banner/member.svg', linkurl: '/pages/my/member', target: 'self', title: '会员中心 尊享特权' },
         { imageurl: '/img/banner/past-rank.svg', linkurl: '/pages/index/shangqi_rank?type=1', target: 'self', title: '上期榜单 看看谁是欧皇' },
+        { imageurl: '/img/banner/review.svg', linkurl: '/pages/order/list?status=5', target: 'self', title: '确认收货 晒单评价' },
+        { imageurl: '/img/banner/exchange.svg', linkurl: '/pages/goods/detail?id=125', target: 'self', title: 'Zelbit兑好物 云朵抱枕' },
       ],
       8: [
         { imageurl: '/img/banner/mall-1.svg', linkurl: '/pages/goods/detail?id=101', target: 'self', title: '典藏游戏主机' },

@@ -18,6 +18,7 @@ import { db, reset } from '../state'
 import { prizesOf, PrizeStatus } from '../warehouse'
 import { buildOptions } from '@/pages/manghe/detail-options'
 import { orderTabs } from '@/common/orders'
+import { findPage } from '@/pages'
 import { SHOWCASE_USER, MEMBER_USER } from './showcase'
 
 beforeEach(() => reset())
@@ -132,6 +133,39 @@ describe('grades and the help centre', () => {
   })
 })
 
+describe('links the shop configures', () => {
+  /** The app route of a link ("/pages/a/b?x=1"), or "" for a web address or none. */
+  const routeOf = (link: string) => (/^\/?pages\//.test(link) ? link.split('?')[0] : '')
+
+  it('opens a page of the page table from every banner, menu, notice and content link', () => {
+    const s = db()
+    const shop = s.shopConfig as { navigate: { path: string }[]; notice: { path: string }[] }
+    const links = [
+      ...Object.values(s.banners).flatMap((list) => list.map((b) => b.linkurl)),
+      ...shop.navigate.map((n) => n.path),
+      ...shop.notice.map((n) => n.path),
+    ]
+    let pages = 0
+    for (let page = 1; ; page++) {
+      const d = call('pageList', { page, type: 'help' }).data
+      for (const row of d.data) {
+        const html = call('pageIndex', { id: row.id, diyname: '' }).data.content as string
+        for (const m of html.matchAll(/href="([^"]+)"/g)) links.push(m[1])
+        pages++
+      }
+      if (d.current_page >= d.last_page) break
+    }
+    expect(pages).toBeGreaterThan(10)
+    const dead = links.filter((l) => routeOf(l) && !findPage(routeOf(l)))
+    expect(dead).toEqual([])
+    // The pages only a configured link opens have one.
+    const routes = new Set(links.map(routeOf))
+    for (const r of ['pages/login/login', 'pages/login/register', 'pages/login/forgetpwd', 'pages/cart/duihuan', 'pages/remark/comment', 'pages/remark/lists']) {
+      expect([...routes].some((x) => x.replace(/^\//, '') === r), r).toBe(true)
+    }
+  })
+})
+
 describe('showcase users', () => {
   it('gives the showcase user a full warehouse, held boxes, a member level, addresses and favourites', () => {
     const statuses = new Set(prizesOf(SHOWCASE_USER).map((p) => p.status))
@@ -152,6 +186,16 @@ describe('showcase users', () => {
     const all = call('orderList', { page: 1 }, SHOWCASE_USER).data
     expect(all.total).toBeGreaterThanOrEqual(8)
     expect(all.data.some((o: { order_goods: { salestate: number }[] }) => o.order_goods.some((l) => l.salestate === 1))).toBe(true)
+    // A shipped order offers both after-sale pages: one line under after-sale, one that may still ask.
+    const shipped = call('orderList', { page: 1, orderstate: 0, paystate: 1, shippingstate: 1 }, SHOWCASE_USER).data.data[0]
+    expect(shipped.order_goods.map((l: { salestate: number }) => l.salestate).sort()).toEqual([0, 1])
+  })
+
+  it('shows the showcase user feedback answered by the shop, latest first, beside one still waiting', () => {
+    const rows = call('feedbackList', { page: 1 }, SHOWCASE_USER).data as { id: number; status: number; result: string }[]
+    expect(rows.map((r) => r.status)).toEqual([2, 1])
+    expect(rows[0].result).not.toBe('')
+    expect(call('feedbackDetail', { id: rows[0].id }, SHOWCASE_USER).data).toMatchObject({ status_text: '已处理', result: rows[0].result })
   })
 
   it('leaves the other demo users as they were: nothing in their warehouses', () => {

@@ -11,16 +11,16 @@ import { creditBoxes } from '../box-orders'
 import { addShopOrder, setOrderState, type ShopOrderLine } from '../shop-orders'
 import { db, nextId } from '../state'
 import { addPrize, PrizeStatus } from '../warehouse'
-import { addConsume } from '../handlers/my'
+import { addConsume, answerFeedback } from '../handlers/my'
 
 export const SHOWCASE_USER = 4
 export const MEMBER_USER = 5
 
-function call(handlers: HandlerTable, name: keyof HandlerTable, userId: number, params: Record<string, unknown>): void {
+function call(handlers: HandlerTable, name: keyof HandlerTable, userId: number, params: Record<string, unknown>): unknown {
   const user = db().users.find((u) => u.id === userId)
   const h = handlers[name]
-  if (!h || !user) return
-  void h({ name, params, token: '', user, req: { headers: {} } as never } as Ctx)
+  if (!h || !user) return undefined
+  return h({ name, params, token: '', user, req: { headers: {} } as never } as Ctx)
 }
 
 function prizes(userId: number, goodsIds: number[], status: number): void {
@@ -62,18 +62,27 @@ export function seedShowcase(handlers: HandlerTable): void {
   for (const id of [101, 112, 125]) call(handlers, 'optionCollect', u, { goods_id: id })
 
   // Mall orders in every state: unpaid, paid and waiting, collected by the
-  // carrier, shipped, received, finished, cancelled, expired, and a line
+  // carrier, shipped, received, finished, cancelled, expired, and lines
   // under after-sale.
   order(u, [130], [])
   order(u, [128], ['paid'])
   order(u, [122], ['collected'])
-  order(u, [120, 143], ['shipped'])
+  const shipped = order(u, [120, 143], ['shipped'])
   order(u, [134], ['received'])
   order(u, [132], ['received', 'finished'])
   order(u, [136], ['cancelled'])
   order(u, [144], ['expired'])
   const sale = order(u, [118], ['received'])
   call(handlers, 'ordeAfterSaleApply', u, { id: sale.order_goods[0].id, type: 1, reason: '商品与描述不符', images: '' })
+  // A shipped order with one line under after-sale and one that may still ask.
+  call(handlers, 'ordeAfterSaleApply', u, { id: shipped.order_goods[1].id, type: 2, reason: '尺码不合适，想退货', images: '' })
+
+  // Feedback sent earlier: one still waiting, and a later one the shop has
+  // answered (the list shows the latest first).
+  call(handlers, 'feedbackAdd', u, { type: '1', content: '提货申请三天了还没有发货，麻烦帮忙看一下。', name: '许安然', mobile: '13800000004' })
+  const sent = call(handlers, 'feedbackAdd', u, { type: '2', content: '希望仓库可以按获得时间排序，方便找到刚开出的奖品。', name: '许安然', mobile: '13800000004' })
+  const id = (sent as { data?: { id?: number } } | undefined)?.data?.id
+  if (id) answerFeedback(id, '感谢建议！仓库已支持按获得时间排序，更新后即可使用。')
 
   // The member: a high level, a few prizes, one address.
   addConsume(MEMBER_USER, 3600)

@@ -28,7 +28,7 @@ export function seedUsers(): DemoUser[] {
     { id: 3, no: '100003', username: 'chenjing', password: demoPassword, nickname: '陈静', avatar: '/img/avatar/3.svg', bio: '收藏手办', mobile: '13800000003', score: 12800, ali_account: '', ali_name: '', createtime: t },
     // The showcase users: their warehouse, orders and member level are set up
     // at every reset (seed/showcase.ts).
-    { id: 4, no: '100004', username: 'xuanran', password: demoPassword, nickname: '许安然', avatar: '/img/avatar/4.svg', bio: '开盒三年的老玩家', mobile: '13800000004', score: 26800, ali_account: '', ali_name: '', createtime: Math.floor(Date.UTC(2024, 2, 1) / 1000) },
+    { id: 4, no: '100004', username: 'xuanran', password: demoPassword, nickname: '许安然', avatar: '/img/avatar/4.svg', bio: '开盒三年的老玩家', mobile: '13800000004', score: 88800, ali_account: '', ali_name: '', createtime: Math.floor(Date.UTC(2024, 2, 1) / 1000) },
     { id: 5, no: '100005', username: 'wusiyuan', password: demoPassword, nickname: '吴思远', avatar: '/img/avatar/5.svg', bio: '', mobile: '13800000005', score: 3600, ali_account: '', ali_name: '', createtime: Math.floor(Date.UTC(2025, 0, 15) / 1000) },
   ]
 }
