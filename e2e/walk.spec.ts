@@ -16,6 +16,7 @@
 // lead to the state it left, it launches again and replays the state's taps.
 
 import fs from 'node:fs'
+import os from 'node:os'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
@@ -81,6 +82,10 @@ const SETTINGS_PER_PAGE = 3
  *  state (the tabs excepted; the launch and the other tab pages have no limit). */
 const STATE_MS = 10_000
 const SUB_MS = 6_000
+/** How much slower than a quiet machine this one runs now (1 to 3), from its
+ *  load: beside the other tests a tap takes longer, so a state's time budget
+ *  grows with it and the walk taps as much as it would on a quiet machine. */
+const slowness = () => Math.min(3, Math.max(1, os.loadavg()[0] / os.availableParallelism()))
 const MIN_TAPS = 4
 /** A control's name short enough to say what it does ("查看物流", "立即评价"). */
 const NAMED = 8
@@ -447,7 +452,7 @@ async function openWalker(browser: import('@playwright/test').Browser, demo: Dem
 }
 
 test('every page of the page table is reached by taps from the launch', async ({ browser, demo, playwright }) => {
-  test.setTimeout(540_000)
+  test.setTimeout(600_000)
   const device = playwright.devices['Pixel 7']
   const options = { ...device, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
   const walkers = await Promise.all(Array.from({ length: WALKERS }, () => openWalker(browser, demo, options)))
@@ -472,7 +477,7 @@ test('every page of the page table is reached by taps from the launch', async ({
   // The walk ends as soon as every page is reached (under four minutes on a
   // quiet machine); a loaded machine gets more time rather than a second try,
   // while the rest of the run goes on beside it.
-  const deadline = started + 420_000
+  const deadline = started + 480_000
   // The tab bar is tapped from the launch only: it is the same on every tab.
   const tabBarKeys = new Set<string>()
 
@@ -562,7 +567,8 @@ test('every page of the page table is reached by taps from the launch', async ({
     // A kind whose control led somewhere new is worth tapping on.
     const isLively = (kind: string) => dull.set(kind, 0)
     const broughtBy = new Set<string>()
-    const ends = Date.now() + (state.sub ? SUB_MS : STATE_MS)
+    const slow = slowness()
+    const ends = Date.now() + (state.sub ? SUB_MS : STATE_MS) * slow
     const hub = !state.sub && !!pageTable.find((p) => p.path === state.route)?.tab
     let tried = 0
     let fresh = true
@@ -571,7 +577,7 @@ test('every page of the page table is reached by taps from the launch', async ({
       // The launch and the other tabs are explored whole; another state for
       // its time at most, once a few of its controls are tapped, but for its
       // tabs (quick taps that show the page's other lists).
-      if (!hub && Date.now() > ends + STATE_MS) break
+      if (!hub && Date.now() > ends + STATE_MS * slow) break
       if (!hub && Date.now() > ends && tried >= MIN_TAPS && rank(c) < 5) continue
       const label = labelOf(c)
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
