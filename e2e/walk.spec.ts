@@ -452,7 +452,7 @@ async function openWalker(browser: import('@playwright/test').Browser, demo: Dem
 }
 
 test('every page of the page table is reached by taps from the launch', async ({ browser, demo, playwright }) => {
-  test.setTimeout(600_000)
+  test.setTimeout(720_000)
   const device = playwright.devices['Pixel 7']
   const options = { ...device, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
   const walkers = await Promise.all(Array.from({ length: WALKERS }, () => openWalker(browser, demo, options)))
@@ -475,9 +475,10 @@ test('every page of the page table is reached by taps from the launch', async ({
   }
   const started = Date.now()
   // The walk ends as soon as every page is reached (under four minutes on a
-  // quiet machine); a loaded machine gets more time rather than a second try,
-  // while the rest of the run goes on beside it.
-  const deadline = started + 480_000
+  // quiet machine). Beside the other tests on a machine of few cores it walks
+  // at half its pace until they end, so it has time to go on at full pace
+  // after them rather than fail and start again.
+  const deadline = started + 600_000
   // The tab bar is tapped from the launch only: it is the same on every tab.
   const tabBarKeys = new Set<string>()
 
