@@ -27,9 +27,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  // The walk by taps is one long test: it starts first, beside the others.
+  // The walk by taps is one long test that explores with five pages at once:
+  // beside the other tests on a machine of few cores its taps starve and it
+  // misses pages, so it runs once they have passed, with the machine to itself.
   projects: [
-    { name: 'walk', testMatch: /walk\.spec\.ts/, use: { browserName: 'chromium' } },
     { name: 'phone', testIgnore: /walk\.spec\.ts/, use: { browserName: 'chromium' } },
+    { name: 'walk', testMatch: /walk\.spec\.ts/, dependencies: ['phone'], use: { browserName: 'chromium' } },
   ],
 })

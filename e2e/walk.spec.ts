@@ -475,9 +475,7 @@ test('every page of the page table is reached by taps from the launch', async ({
   }
   const started = Date.now()
   // The walk ends as soon as every page is reached (under four minutes on a
-  // quiet machine). Beside the other tests on a machine of few cores it walks
-  // at half its pace until they end, so it has time to go on at full pace
-  // after them rather than fail and start again.
+  // quiet machine); a slow machine gets more time rather than a second try.
   const deadline = started + 600_000
   // The tab bar is tapped from the launch only: it is the same on every tab.
   const tabBarKeys = new Set<string>()
