@@ -51,10 +51,15 @@ function loadedAtLaunch(id: string, info: (id: string) => Info, seen = new Set<s
   return !!m && (m.isEntry || m.importers.some((i) => !kitBarrel.test(i) && loadedAtLaunch(i, info, seen)))
 }
 
+// Pages whose first screen is mostly the shop's rich text: the sanitizer it is
+// drawn through comes with the page's code, not once the text has arrived.
+const richTextFirst = /[\\/]components[\\/]common[\\/]rich-text[\\/]sanitize\.ts$/
+const firstScreenLazy = { 'pages/goods/detail': richTextFirst, 'pages/page/page': richTextFirst, 'pages/guize/guize': richTextFirst }
+
 export default defineConfig({
   // Packaged pictures are served at /static/ from src/static, not imported as modules,
   // so absolute addresses in templates stay as written.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins(), pagePreload()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), Components({ resolvers: [VantResolver()], dts: false }), staticDir(root), inlineIcons(), extractFonts(root), compressBuild(), dropUnusedPlugins(), pagePreload(firstScreenLazy)],
   publicDir: false,
   // Every component is written with the composition API: the options API's
   // support code stays out of the bundle (the test runner keeps Vue's default).
@@ -69,6 +74,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // The framework is a file of its own: a page opened by its address
+            // fetches it beside the app's start-up code instead of one large
+            // file over one connection, and a new release of the app leaves it cached.
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
             { name: 'launch', tags: ['$initial'], priority: 2 },
             {
               name: (id, ctx) => (loadedAtLaunch(id, (m) => ctx.getModuleInfo(m)) ? null : 'kit'),

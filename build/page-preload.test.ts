@@ -40,6 +40,17 @@ describe('the files a page opened by its address preloads', () => {
     expect(table.pages['pages/my/about']).toEqual(['assets/about.js'])
   })
 
+  it('a lazily loaded module a page draws its first screen with comes with the page', () => {
+    const withLazy = {
+      ...bundle,
+      'assets/sanitize.js': chunk('assets/sanitize.js', { modules: ['/app/src/components/common/rich-text/sanitize.ts', '/app/node_modules/dompurify/dist/purify.es.mjs'], imports: ['assets/kit.js'] }),
+    }
+    const t = tableOf(withLazy, { 'pages/cart/cart': /rich-text[\\/]sanitize\.ts$/ })
+    expect(t.pages['pages/cart/cart']).toEqual(['assets/cart.js', 'assets/kit.js', 'assets/sanitize.js'])
+    // Other pages fetch it only when they draw rich text.
+    expect(t.pages['pages/manghe/detail']).toEqual(['assets/detail.js', 'assets/kit.js'])
+  })
+
   it('the start-up chunk goes with every launch, the loaders and later operations with any lazy page', () => {
     expect(table.always).toEqual(['assets/web.js'])
     expect(table.lazy).toEqual(['assets/page-loaders.js', 'assets/later.js'])

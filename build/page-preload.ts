@@ -5,9 +5,11 @@
 // index.html, whose script starts them as module preloads while the document
 // is read, beside the entry. Style sheets are left to the loader (it adds
 // them once the entry runs): fetched beside the entry over a phone's few
-// connections, they would only delay it. The entry's own lazily loaded
-// start-up chunks (the key-value store's and the device's browser parts,
-// which the app awaits before it mounts) are preloaded on every launch.
+// connections, they would only delay it. Any lazily loaded start-up chunk of
+// the entry's (the key-value store's and the device's browser parts, which the
+// app awaits before it mounts, when they are not in the entry) is preloaded on
+// every launch. Lazily loaded modules a page's first screen draws with can be
+// named per route, to come with the page's code.
 
 import type { Plugin } from 'vite'
 
@@ -61,7 +63,11 @@ function closureOf(roots: Chunk[], byFile: Map<string, Chunk>, skip: Set<string>
   return [...new Set(out)]
 }
 
-export function tableOf(bundle: Record<string, Output>): PreloadTable {
+/** Lazily loaded modules that a page's first screen draws with all the same
+ *  (by route): their chunks go with the page's own rather than after its data. */
+export type FirstScreenLazy = Record<string, RegExp>
+
+export function tableOf(bundle: Record<string, Output>, firstScreenLazy: FirstScreenLazy = {}): PreloadTable {
   const chunks = Object.values(bundle).filter((o): o is Chunk => o.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const launch = new Set<string>()
@@ -80,7 +86,10 @@ export function tableOf(bundle: Record<string, Output>): PreloadTable {
   for (const chunk of chunks) {
     const page = pageModule.exec(chunk.facadeModuleId ?? '')
     if (!page || launch.has(chunk.fileName)) continue
-    pages[page[1].replace(/\\/g, '/')] = closureOf([chunk], byFile, skip)
+    const route = page[1].replace(/\\/g, '/')
+    const lazyFirst = firstScreenLazy[route]
+    const alsoNeeded = lazyFirst ? chunks.filter((c) => modulesOf(c).some((id) => lazyFirst.test(id))) : []
+    pages[route] = closureOf([chunk, ...alsoNeeded], byFile, skip)
   }
   return { always, lazy, pages }
 }
@@ -127,7 +136,7 @@ export function withPreloads(html: string, table: PreloadTable, base: string): s
   return html.slice(0, at) + '\n    ' + tags + html.slice(at)
 }
 
-export function pagePreload(): Plugin {
+export function pagePreload(firstScreenLazy: FirstScreenLazy = {}): Plugin {
   let base = '/'
   return {
     name: 'quellium-page-preload',
@@ -139,7 +148,7 @@ export function pagePreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        return withPreloads(html, tableOf(ctx.bundle as unknown as Record<string, Output>), base)
+        return withPreloads(html, tableOf(ctx.bundle as unknown as Record<string, Output>, firstScreenLazy), base)
       },
     },
   }

@@ -15,7 +15,9 @@ const dist = path.resolve(root, process.env.DIST_DIR || 'dist')
 
 /** The home's first screen after gzip, in bytes: the budget `npm run bench`
  *  reports against, held here so that it cannot be outgrown unnoticed. */
-const budget = { js: 71 * 1024, css: 12 * 1024 }
+// 72 KiB since the framework has a file of its own (cached across releases of
+// the app, and fetched beside the app's code on every other screen).
+const budget = { js: 72 * 1024, css: 12 * 1024 }
 
 /** Every response of the app's origin while the page comes up, until it is quiet. */
 async function responsesOf(page: Page, open: () => Promise<unknown>): Promise<Response[]> {

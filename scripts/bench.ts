@@ -46,7 +46,8 @@ const measured = (name: string) => onlyNames.length === 0 || onlyNames.includes(
 
 /** The budget of the first screen (box home, returning user). */
 export const budget = {
-  jsGzip: 71 * 1024,
+  // The framework's own file costs the home its compression across files.
+  jsGzip: 72 * 1024,
   cssGzip: 12 * 1024,
   fontBytes: 0,
   lighthouse: { performance: 0.95, accessibility: 0.95, 'best-practices': 0.95 },

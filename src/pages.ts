@@ -279,36 +279,51 @@ export function prefetchWhenIdle(routes: readonly string[]): void {
   else setTimeout(fetchAll, 200)
 }
 
-const pictured = new Set<string>()
-/** Starts the pictures of a page's first screen at a high priority. */
-function preloadPictures(urls: readonly string[]): void {
-  if (typeof document === 'undefined') return
+const pictured = new Map<string, Promise<void>>()
+/** Starts the pictures of a page's first screen at a high priority; settles
+ *  once each has come or failed. */
+function preloadPictures(urls: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const all: Promise<void>[] = []
   for (const href of urls) {
-    if (pictured.has(href)) continue
-    pictured.add(href)
+    const known = pictured.get(href)
+    if (known) {
+      all.push(known)
+      continue
+    }
     const link = document.createElement('link')
+    const loaded = new Promise<void>((resolve) => {
+      link.addEventListener('load', () => resolve())
+      link.addEventListener('error', () => resolve())
+    })
+    pictured.set(href, loaded)
+    all.push(loaded)
     link.rel = 'preload'
     link.as = 'image'
     link.href = href
     link.setAttribute('fetchpriority', 'high')
     document.head.appendChild(link)
   }
+  return Promise.all(all).then(() => undefined)
 }
 
 /** Starts a page's first reads and pictures; a second call for the same
- *  opening joins the first (the request layer shares identical reads). */
-export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): void {
+ *  opening joins the first (the request layer shares identical reads).
+ *  Settles once the reads are answered and the pictures are in (or failed). */
+export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): Promise<void> {
+  const inputs: Promise<unknown>[] = []
   if (row.reads) {
     try {
       const replies = prefetchReads(row.reads(query, stored))
       const pictures = row.readPictures
-      if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
+      inputs.push(pictures ? replies.then((r) => preloadPictures(pictures(r))) : replies)
     } catch {
       // The page makes its reads itself.
     }
   }
-  if (row.pictures) preloadPictures(row.pictures)
+  if (row.pictures) inputs.push(preloadPictures(row.pictures))
   if (row.loadingMark) void loadToastKit().catch(() => undefined)
+  return Promise.all(inputs.map((p) => p.catch(() => undefined))).then(() => undefined)
 }
 
 /** Whether an address opens the entry page (whose code comes with the launch). */

@@ -2,7 +2,13 @@
 // start-up); writes go to the copy at once and to the platform's store behind it.
 // Values keep their type; a key never written reads as "".
 
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor } from '@capacitor/core'
+import { Preferences as NativePreferences, type PreferencesPlugin } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js'
+
+// In the browser the store's web part is taken at once: through the plugin it
+// would come as a file of its own that the start-up waits for.
+const Preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? NativePreferences : new PreferencesWeb()
 
 export interface KeyValueStore {
   init(): Promise<void>

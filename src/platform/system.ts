@@ -2,10 +2,14 @@
 
 import { App as CapApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { Device as NativeDevice, type DevicePlugin } from '@capacitor/device'
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import type { SystemInfo } from '@/common/types'
 import { config } from '@/config'
+
+// In the browser the device's web part is taken at once (see the key-value store).
+const Device: DevicePlugin = Capacitor.isNativePlatform() ? NativeDevice : new DeviceWeb()
 
 export interface DeviceIds {
   uuid: string
