@@ -121,8 +121,6 @@ test('clearing the cache wipes the stored keys, shows 0 kb and keeps the user si
   await expect(row).toContainText(/[1-9]\d* kb/)
   const version = page.getByTestId('setting-row').filter({ hasText: '检查更新' })
   await expect(version).toContainText('当前版本 1.0.14')
-  // The launch's own check has gone out (it waits for the first screen).
-  await expect.poll(async () => (await demo.requests('appVersion')).length).toBeGreaterThan(0)
   const checks = (await demo.requests('appVersion')).length
   await version.click()
   await expect.poll(async () => (await demo.requests('appVersion')).length).toBe(checks + 1)

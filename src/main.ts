@@ -15,7 +15,7 @@ import { formatterImgUrl, formatterImgUrlThumb } from './common/image'
 import { installHttp } from './common/http-instance'
 import { computeTheme, makeButtonColors } from './common/theme'
 import { createSocketClient, setSocketClient } from './common/socket-client'
-import { onLaunched, isResolve, launchAfter } from './common/launch'
+import { onLaunched, isResolve } from './common/launch'
 import { util } from './common/util'
 import { useSession, useSocket } from './store'
 import { navState, startNavigator } from './platform/navigator'
@@ -94,7 +94,7 @@ async function start(): Promise<void> {
   startNavigator()
   // A returning user's first page asks for its data now, before the app draws.
   const first = navState.stack[0]
-  if (first && loadConsent()) launchAfter(startFirstReads(first.row, first.query, (key) => platform.storage.get(key as never)))
+  if (first && loadConsent()) startFirstReads(first.row, first.query, (key) => platform.storage.get(key as never))
   app.mount('#app')
 }
 

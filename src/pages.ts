@@ -7,6 +7,7 @@ import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api
 import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
 import { formatterImgUrl } from '@/common/image'
 import { loadToastKit } from '@/platform/ui'
+import { firstPictureOf } from '@/components/common/rich-text/address'
 
 type Query = Record<string, string | undefined>
 /** Reads a stored key (what the app kept from earlier screens). */
@@ -65,14 +66,22 @@ const boxPictures = ([detail]: unknown[]): string[] =>
     .map((g) => picOf(g.image))
     .filter(Boolean)
 
-const goodsPictures = ([info]: unknown[]): string[] => {
-  const first = listOf(recordOf<{ images?: unknown }>(info)?.images)[0]
-  return first === undefined || first === null ? [] : [formatterImgUrl(String(first))].filter(Boolean)
+// The goods detail's first screen: the gallery's first picture and its
+// description's first one (drawn wide below it), resolved against the shop's
+// picture host as the description is.
+const goodsPictures = ([info, , shop]: unknown[]): string[] => {
+  const goods = recordOf<{ images?: unknown; content?: unknown }>(info)
+  const first = listOf(goods?.images)[0]
+  const base = recordOf<{ config?: { upload?: { cdnurl?: unknown } } }>(shop)?.config?.upload?.cdnurl
+  const described = firstPictureOf(goods?.content, typeof base === 'string' ? base : '')
+  return [first === undefined || first === null ? '' : formatterImgUrl(String(first)), described ?? ''].filter(Boolean)
 }
 
+// The shop configuration is the launch's own read (joined, not asked twice):
+// it names the picture host of the description.
 const goodsReads = (q: Query): FirstRead[] => {
   const id = q.scene ? '' : q.id || q.goods_id || ''
-  return id ? [['getGoodsInfo', { id }], ['cart_nums', {}]] : []
+  return id ? [['getGoodsInfo', { id }], ['cart_nums', {}], ['config', {}]] : []
 }
 
 /** A count of the address as the draw pages read it ("5", " 5x" -> 5; else 0). */
@@ -279,51 +288,36 @@ export function prefetchWhenIdle(routes: readonly string[]): void {
   else setTimeout(fetchAll, 200)
 }
 
-const pictured = new Map<string, Promise<void>>()
-/** Starts the pictures of a page's first screen at a high priority; settles
- *  once each has come or failed. */
-function preloadPictures(urls: readonly string[]): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve()
-  const all: Promise<void>[] = []
+const pictured = new Set<string>()
+/** Starts the pictures of a page's first screen at a high priority. */
+function preloadPictures(urls: readonly string[]): void {
+  if (typeof document === 'undefined') return
   for (const href of urls) {
-    const known = pictured.get(href)
-    if (known) {
-      all.push(known)
-      continue
-    }
+    if (pictured.has(href)) continue
+    pictured.add(href)
     const link = document.createElement('link')
-    const loaded = new Promise<void>((resolve) => {
-      link.addEventListener('load', () => resolve())
-      link.addEventListener('error', () => resolve())
-    })
-    pictured.set(href, loaded)
-    all.push(loaded)
     link.rel = 'preload'
     link.as = 'image'
     link.href = href
     link.setAttribute('fetchpriority', 'high')
     document.head.appendChild(link)
   }
-  return Promise.all(all).then(() => undefined)
 }
 
 /** Starts a page's first reads and pictures; a second call for the same
- *  opening joins the first (the request layer shares identical reads).
- *  Settles once the reads are answered and the pictures are in (or failed). */
-export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): Promise<void> {
-  const inputs: Promise<unknown>[] = []
+ *  opening joins the first (the request layer shares identical reads). */
+export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): void {
   if (row.reads) {
     try {
       const replies = prefetchReads(row.reads(query, stored))
       const pictures = row.readPictures
-      inputs.push(pictures ? replies.then((r) => preloadPictures(pictures(r))) : replies)
+      if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
     } catch {
       // The page makes its reads itself.
     }
   }
-  if (row.pictures) inputs.push(preloadPictures(row.pictures))
+  if (row.pictures) preloadPictures(row.pictures)
   if (row.loadingMark) void loadToastKit().catch(() => undefined)
-  return Promise.all(inputs.map((p) => p.catch(() => undefined))).then(() => undefined)
 }
 
 /** Whether an address opens the entry page (whose code comes with the launch). */

@@ -169,4 +169,24 @@ describe('the pictures a page names from its first replies', () => {
       expect(picturesOf('pages/goods/detail', [bad])).toEqual([])
     }
   })
+
+  it("the goods detail also fetches its description's first picture, as the description will draw it", () => {
+    const shop = (cdnurl: unknown) => ({ code: 1, data: { config: { upload: { cdnurl } } } })
+    const goods = (content: unknown) => ({ code: 1, data: { images: [], content } })
+    const cases: [content: unknown, cdnurl: unknown, expected: string[]][] = [
+      ['<p>a</p><p><img width="750" src="/img/goods/9-detail.svg"></p><img src="/x.png">', '', ['/img/goods/9-detail.svg']],
+      ["<img alt='' src='up/9.png?a=1&amp;b=2'>", 'https://cdn.example/', ['https://cdn.example/up/9.png?a=1&b=2']],
+      ['<img src="/9.png">', 'https://cdn.example', ['https://cdn.example/9.png']],
+      ['<img src="https://elsewhere.example/9.png">', 'https://cdn.example', ['https://elsewhere.example/9.png']],
+      // The shop configuration not (yet) read: drawn against no host, as the page does then.
+      ['<img src="/9.png">', undefined, ['/9.png']],
+      // Nothing that is not a picture address over http(s), nor a malformed description.
+      ['<img src="javascript:alert(1)">', '', []],
+      ['<img src="data:image/png;base64,AAAA">', '', []],
+      ['<p data-src="/no.png">no picture</p>', '', []],
+      [42, '', []],
+    ]
+    for (const [content, cdnurl, expected] of cases) expect(picturesOf('pages/goods/detail', [goods(content), undefined, shop(cdnurl)]), String(content)).toEqual(expected)
+    expect(findPage('pages/goods/detail')!.reads!({ id: '9' }, () => undefined).map(([name]) => name)).toEqual(['getGoodsInfo', 'cart_nums', 'config'])
+  })
 })

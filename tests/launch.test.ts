@@ -7,9 +7,7 @@ import {
   handleGrades,
   handleShopConfig,
   isReviewBuild,
-  FIRST_SCREEN_WAIT_MS,
   launch,
-  launchAfter,
   onPushMessage,
   themeDigest,
 } from '@/common/launch'
@@ -299,40 +297,6 @@ describe('launch', () => {
     const s = useSession()
     expect(s.app_tabbar?.length).toBe(4)
     expect(s.s_system).toBeTruthy()
-  })
-
-  it('checks the version once the first screen has its reads and pictures and has drawn, or after the longest wait', async () => {
-    vi.useFakeTimers()
-    try {
-      for (const settle of ['resolve', 'reject', 'never'] as const) {
-        const calls: string[] = []
-        for (const name of ['config', 'commonBase', 'brand', 'appVersion'] as const) {
-          ;(api as Record<string, unknown>)[name] = vi.fn(() => (calls.push(name), new Promise<never>(() => undefined)))
-        }
-        let done!: (ok: boolean) => void
-        launchAfter(new Promise<void>((resolve, reject) => (done = (ok) => (ok ? resolve() : reject(new Error('x'))))))
-        launch()
-        // The session keys of the launch are set at once all the same.
-        expect(useSession().app_tabbar?.length).toBe(4)
-        await vi.advanceTimersByTimeAsync(400)
-        // The configuration, which the first screens draw with, goes at once.
-        expect(calls.sort(), settle).toEqual(['brand', 'commonBase', 'config'])
-        if (settle !== 'never') {
-          done(settle === 'resolve')
-          await vi.advanceTimersByTimeAsync(400)
-          expect(calls.sort(), settle).toEqual(['appVersion', 'brand', 'commonBase', 'config'])
-        } else {
-          await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 400)
-          expect(calls.sort(), settle).toEqual(['appVersion', 'brand', 'commonBase', 'config'])
-        }
-        // Sent once, whatever comes after.
-        await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS)
-        expect(calls).toHaveLength(4)
-      }
-    } finally {
-      launchAfter(undefined)
-      vi.useRealTimers()
-    }
   })
 
   it('shows an incoming push as a local notification on Android only', async () => {

@@ -140,7 +140,7 @@ function cents(yuan: number): number {
 function goodsHtml(title: string, id: number): string {
   return (
     `<p><strong>${title}</strong> 正品保障，开盒即得。</p>` +
-    `<p><img src="/img/goods/${id}-detail.svg" alt=""></p>` +
+    `<p><img src="/img/goods/${id}-detail.svg" width="750" height="500" alt=""></p>` +
     '<p>发货说明：奖品进入仓库后可随时申请提货，48小时内发出。</p>'
   )
 }

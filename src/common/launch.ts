@@ -116,47 +116,16 @@ export function onPushMessage(msg: { data?: { title?: string; content?: string; 
   }
 }
 
-/** The longest the version check waits for the first screen. */
-export const FIRST_SCREEN_WAIT_MS = 1500
-let firstScreen: Promise<unknown> | undefined
-
-/** The launch's version check leaves once this has settled (the first page's
- *  reads answered and its pictures in) and the page has drawn with them, so
- *  that on a slow network it does not take one of the few connections ahead of
- *  the screen the user waits for. */
-export function launchAfter(inputs: Promise<unknown> | undefined): void {
-  firstScreen = inputs
-}
-
-function afterFirstScreen(send: () => void): void {
-  const inputs = firstScreen
-  if (!inputs) return send()
-  let sent = false
-  const once = () => {
-    if (sent) return
-    sent = true
-    send()
-  }
-  // Drawn: two frames on, and the page's own work after them done.
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  const drawn = () => (idle ? idle(once, { timeout: 300 }) : setTimeout(once, 50))
-  const frames = () => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => requestAnimationFrame(drawn)) : setTimeout(drawn, 32))
-  inputs.then(frames, frames)
-  setTimeout(once, FIRST_SCREEN_WAIT_MS)
-}
-
 /** The launch sequence of the app. */
 export function launch(): void {
   const session = useSession()
   session.set('s_show_first', false)
+  void checkVersion()
   void platform.orientation.lockPortrait()
-  // initConfig: the three configuration requests leave together, at once:
-  // screens draw with them (and some read them as they open).
+  // initConfig: the three configuration requests leave together.
   void api.config().then(handleShopConfig)
   void api.commonBase({}).then(handleBaseConfig)
   void api.brand().then(handleGrades)
-  // Nothing is drawn with the version check: it waits for the first screen.
-  afterFirstScreen(() => void checkVersion())
   session.set('s_system', platform.system.info())
   session.set('app_tabbar', tabEntries())
   platform.push

@@ -3,6 +3,7 @@
 
 import DOMPurify from 'dompurify'
 import { config } from '@/config'
+import { absolute } from './address'
 
 export interface SanitizeOptions {
   /** Base address of relative picture and link addresses. */
@@ -11,10 +12,6 @@ export interface SanitizeOptions {
   tagStyle?: Record<string, string>
 }
 
-function absolute(url: string, base: string): string {
-  if (!base || !url || /^([a-z][a-z0-9+.-]*:|\/\/|#)/i.test(url)) return url
-  return base.replace(/\/+$/, '') + (url.startsWith('/') ? url : '/' + url)
-}
 
 const FORBIDDEN = new Set(['script', 'style', 'form', 'input', 'button', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'template', 'noscript'])
 const URL_ATTRS = ['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'background']
