@@ -182,6 +182,25 @@ test.describe('a page asks for its data with its code, not after it', () => {
   }
 })
 
+// Pop-ups that are not on a page's first screen come with their first opening.
+for (const { route, ready, popups, open, opened } of [
+  { route: '/pages/goods/detail?id=118', ready: '[data-test="detail-buy"]', popups: /\/assets\/sku-picker-[\w-]+\.js$/, open: '[data-test="detail-buy"]', opened: '[data-test="shop-skus"]' },
+  { route: '/pages/manghe/detail?id=1', ready: '[data-test="prize"]', popups: /\/assets\/(five-draw-offer|confirm-dialog|free-box-explainer)-[\w-]+\.js$/, open: '', opened: '' },
+]) {
+  test(`${route.split('?')[0]} fetches no pop-up's code until it opens`, async ({ page, demo }) => {
+    // What the document has loaded (from the network or a cache), by path.
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    await openSignedIn(page, demo, route)
+    await expect(topPage(page).locator(ready).first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect((await loaded()).filter((p) => popups.test(p))).toEqual([])
+    if (!open) return
+    await topPage(page).locator(open).click()
+    await expect(topPage(page).locator(opened)).toBeVisible()
+    expect((await loaded()).filter((p) => popups.test(p))).toHaveLength(1)
+  })
+}
+
 test('a page opened by its address asks for its code while the entry script is still on the way, and for no icon of the tab bar it hides', async ({ page, demo }) => {
   const entry = /src="(\/assets\/[^"]+\.js)"/.exec(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'))![1]
   const events: string[] = []
