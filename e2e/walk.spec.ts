@@ -51,6 +51,9 @@ const pictureToPick = fileURLToPath(new URL('../src/static/spritePictures/logo2_
 
 /** The user the walk signs in as: a full warehouse, orders in every state. */
 const WALK_USER = 4
+/** The commonest grade of prize, and the most prizes one draw brings. */
+const COMMON_GRADE = 5
+const MAX_DRAW = 100
 /** Pages explored at once, each in its own browser context. */
 const WALKERS = 5
 /** Taps tried from one state at most. */
@@ -453,7 +456,18 @@ async function openWalker(browser: import('@playwright/test').Browser, demo: Dem
 
 test('every page of the page table is reached by taps from the launch', async ({ browser, demo, playwright }) => {
   test.setTimeout(720_000)
-  const device = playwright.devices['Pixel 7']
+  // The walk's many thousand calls run inside one step: a call outside any
+  // step has the runner look through every step the test made before it for
+  // its parent, which over a walk grows to most of the worker's time.
+  await test.step('the walk', () => walk(browser, demo, playwright.devices['Pixel 7']))
+})
+
+async function walk(browser: import('@playwright/test').Browser, demo: Demo, device: Record<string, unknown>): Promise<void> {
+  // Every draw of the walk brings prizes of the commonest grade: a draw then
+  // plays to its result page by itself, as the walk found it, whichever
+  // walker launches it again (a rarer prize holds its draw on a card until
+  // it is put away).
+  await demo.post('next-draw', { userId: WALK_USER, grades: Array(MAX_DRAW).fill(COMMON_GRADE), keep: true })
   const options = { ...device, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
   const walkers = await Promise.all(Array.from({ length: WALKERS }, () => openWalker(browser, demo, options)))
 
@@ -655,8 +669,8 @@ test('every page of the page table is reached by taps from the launch', async ({
         if (!isNew && !again) isDull(group)
         else {
           isLively(group)
-          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0 })
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
+          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0 })
         }
         // What led on from a sub-state is tried again after each stored
         // choice of the page it came from (another animation, say).
@@ -748,21 +762,28 @@ test('every page of the page table is reached by taps from the launch', async ({
     return queue.splice(best, 1)[0]
   }
   const busy = new Set<Walker>()
+  // Once every page is reached the walk ends at once: the states still being
+  // explored are dropped (their calls fail as their contexts close).
+  let over = false
   await new Promise<void>((done) => {
     const pump = () => {
+      if (over) return
       for (const w of walkers) {
         if (busy.has(w) || Date.now() > deadline || allReached()) continue
         const state = next()
         if (!state) continue
         busy.add(w)
         void explore(w, state)
-          .catch((e) => console.log('walk: a state failed', state.route, String(e).slice(0, 200)))
+          .catch((e) => over || console.log('walk: a state failed', state.route, String(e).slice(0, 200)))
           .finally(() => {
             busy.delete(w)
             pump()
           })
       }
-      if (!busy.size) done()
+      if (!busy.size || allReached()) {
+        over = true
+        done()
+      }
     }
     wake = pump
     pump()
@@ -775,4 +796,4 @@ test('every page of the page table is reached by taps from the launch', async ({
   expect.soft([...broken], 'reached pages that show the failure view').toEqual([])
   expect.soft(walkers.flatMap((w) => w.errors), 'uncaught errors').toEqual([])
   await Promise.all(walkers.map((w) => w.context.close()))
-})
+}

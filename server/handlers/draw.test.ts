@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import { drawGoods, drawHandlers } from './draw'
 import { db, reset } from '../state'
+import { demoRoutes } from '../registry'
 import { creditBoxes, heldCount } from '../box-orders'
 import { onDraw, prizesOf } from '../warehouse'
 import { movementsOf } from '../wallet'
@@ -58,6 +59,32 @@ describe('a draw', () => {
     // Probabilities 0.5, 4.5, 25 and 70 out of 100: the cut points of a uniform draw.
     const gradeAt = (r: number) => drawGoods(box, 1, [], () => r)[0].brand_id
     expect([0.004, 0.006, 0.049, 0.051, 0.299, 0.301, 0.999].map(gradeAt)).toEqual([1, 3, 3, 4, 4, 5, 5])
+  })
+})
+
+describe('the planned grades of a draw', () => {
+  const plan = (body: Record<string, unknown>) => demoRoutes.get('POST /__demo/next-draw')!({} as IncomingMessage, { userId: 1, ...body }, new URL('http://x/'))
+  const drawGrade = () => {
+    creditBoxes(1, 3, 1)
+    return call('lottery', { manghe_shop_id: 3, num: 1 }).data[0].brand_id as number
+  }
+  // The least likely grade of the box's pool: a draw left to chance hardly
+  // ever brings it twenty times in a row.
+  const rare = () => {
+    const pool = db().boxes.find((b) => b.id === 3)!.pool.map((id) => db().goods.find((g) => g.id === id)!.brand_id)
+    return db().grades.filter((g) => pool.includes(g.id)).sort((a, b) => Number(a.probability) - Number(b.probability))[0].id
+  }
+
+  it('hold for the next draw only, or with keep for every draw until the reset', () => {
+    const grade = rare()
+    plan({ grades: [grade] })
+    expect(drawGrade()).toBe(grade)
+    expect(Array.from({ length: 20 }, drawGrade).every((g) => g === grade)).toBe(false)
+
+    plan({ grades: [grade], keep: true })
+    expect(Array.from({ length: 20 }, drawGrade)).toEqual(Array(20).fill(grade))
+    reset()
+    expect(Array.from({ length: 20 }, drawGrade).every((g) => g === grade)).toBe(false)
   })
 })
 

@@ -29,8 +29,9 @@ export const statusText: Record<number, string> = {
   [PrizeStatus.received]: '已领取',
 }
 
-// Grades the next draws of a user must bring, for tests (user id → grade list).
-let planned = new Map<number, number[]>()
+// Grades the next draw of a user must bring, for tests (user id → grade list);
+// a kept plan holds for every draw of the user until the next reset.
+let planned = new Map<number, { grades: number[]; keep: boolean }>()
 onReset(() => {
   planned = new Map()
 })
@@ -122,9 +123,9 @@ export const drawHandlers: HandlerTable = {
     const num = Math.floor(Number(params.num))
     if (!Number.isFinite(num) || num < 1 || num > MAX_DRAW) return fail('开盒数量不正确')
     if (!takeBoxes(user.id, box.id, num)) return fail('盲盒数量不足，请先购买')
-    const plan = planned.get(user.id) ?? []
-    planned.delete(user.id)
-    const goods = drawGoods(box, num, plan)
+    const plan = planned.get(user.id)
+    if (!plan?.keep) planned.delete(user.id)
+    const goods = drawGoods(box, num, plan?.grades)
     const added = goods.map((g) =>
       addPrize({ user_id: user.id, goods_id: g.id, manghe_id: box.id, brand_id: g.brand_id, recovery_score: (g.priceCents * RECOVERY_PER_CENT) / 100 }),
     )
@@ -181,10 +182,11 @@ demoRoute('POST', 'boxes', (_req, body) => {
   return true
 })
 
-// The grades the next draw of a user brings, in order (later prizes random).
+// The grades the next draw of a user brings, in order (later prizes random);
+// with `keep`, every later draw of the user too.
 demoRoute('POST', 'next-draw', (_req, body) => {
   const grades = Array.isArray(body.grades) ? body.grades.map(Number) : []
-  planned.set(Number(body.userId) || 1, grades)
+  planned.set(Number(body.userId) || 1, { grades, keep: body.keep === true })
   return true
 })
 

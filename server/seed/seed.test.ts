@@ -235,13 +235,15 @@ describe('pictures', () => {
       }
     }
     expect(found.size).toBeGreaterThan(50)
-    const missing: string[] = []
-    for (const address of found) {
-      const res = await fetch(base + address)
-      const type = res.headers.get('content-type') ?? ''
-      if (res.status !== 200 || !/^(image|video)\//.test(type)) missing.push(`${address} (${res.status} ${type})`)
-      await res.arrayBuffer()
-    }
-    expect(missing).toEqual([])
-  })
+    // Asked all at once: on a loaded machine one after the other takes seconds.
+    const answers = await Promise.all(
+      [...found].map(async (address) => {
+        const res = await fetch(base + address)
+        const type = res.headers.get('content-type') ?? ''
+        await res.arrayBuffer()
+        return res.status !== 200 || !/^(image|video)\//.test(type) ? `${address} (${res.status} ${type})` : ''
+      }),
+    )
+    expect(answers.filter(Boolean)).toEqual([])
+  }, 30_000)
 })
