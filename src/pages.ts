@@ -7,7 +7,7 @@ import { loadLaterOperations, prefetchReads, type FirstRead } from '@/common/api
 import { listOf, picOf, recordOf, rowsOf } from '@/common/reply'
 import { formatterImgUrl } from '@/common/image'
 import { loadToastKit } from '@/platform/ui'
-import { firstPictureOf } from '@/components/common/rich-text/address'
+import { descriptionHostOf, firstPictureOf } from '@/components/common/rich-text/address'
 
 type Query = Record<string, string | undefined>
 /** Reads a stored key (what the app kept from earlier screens). */
@@ -72,8 +72,7 @@ const boxPictures = ([detail]: unknown[]): string[] =>
 const goodsPictures = ([info, , shop]: unknown[]): string[] => {
   const goods = recordOf<{ images?: unknown; content?: unknown }>(info)
   const first = listOf(goods?.images)[0]
-  const base = recordOf<{ config?: { upload?: { cdnurl?: unknown } } }>(shop)?.config?.upload?.cdnurl
-  const described = firstPictureOf(goods?.content, typeof base === 'string' ? base : '')
+  const described = firstPictureOf(goods?.content, descriptionHostOf(recordOf(shop)))
   return [first === undefined || first === null ? '' : formatterImgUrl(String(first)), described ?? ''].filter(Boolean)
 }
 

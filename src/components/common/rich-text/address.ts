@@ -2,6 +2,14 @@
 // (the shop's picture host): one rule for the sanitizer and for the pages
 // that fetch a description's first picture ahead of it.
 
+/** The picture host the shop configuration names for goods descriptions
+ *  (`config.upload.cdnurl`), or '' when it names none. */
+export function descriptionHostOf(shop: unknown): string {
+  const config = shop && typeof shop === 'object' ? (shop as { config?: { upload?: { cdnurl?: unknown } } }).config : undefined
+  const host = config?.upload?.cdnurl
+  return typeof host === 'string' ? host : ''
+}
+
 export function absolute(url: string, base: string): string {
   if (!base || !url || /^([a-z][a-z0-9+.-]*:|\/\/|#)/i.test(url)) return url
   return base.replace(/\/+$/, '') + (url.startsWith('/') ? url : '/' + url)
