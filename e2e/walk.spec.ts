@@ -126,6 +126,8 @@ interface State {
    *  new from a kind of control that brought nothing on the page before, or
    *  nothing new); for a page, less when it offers names seen nowhere before. */
   lead?: number
+  /** Explored again without a time budget: its first try was cut short. */
+  unhurried?: boolean
 }
 
 interface Candidate {
@@ -236,9 +238,15 @@ function layerCount(page: Page): Promise<number> {
     .catch(() => 0)
 }
 
+/** Request kinds a page needs before it shows what it read. */
+const awaited = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr'])
+
 class Walker {
   readonly errors: string[] = []
   private cdp?: import('@playwright/test').CDPSession
+  /** The app's requests not answered yet, and when the last one ended. */
+  private readonly pending = new Set<import('@playwright/test').Request>()
+  private lastEnd = 0
 
   constructor(
     readonly page: Page,
@@ -248,6 +256,20 @@ class Walker {
     page.on('dialog', (d) => void d.dismiss())
     // Picking a picture: the user picks one of the app's own.
     page.on('filechooser', (chooser) => void chooser.setFiles(pictureToPick).catch(() => undefined))
+    page.on('request', (r) => void (awaited.has(r.resourceType()) && this.pending.add(r)))
+    const ended = (r: import('@playwright/test').Request) => {
+      if (this.pending.delete(r)) this.lastEnd = Date.now()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  }
+
+  /** Waits until the page's requests are answered and none has ended for a
+   *  moment (what a reply brings is drawn), `ms` at most: a page's controls
+   *  follow its replies, which a loaded machine makes later. */
+  async quiet(ms: number): Promise<void> {
+    const end = Date.now() + ms
+    while (Date.now() < end && (this.pending.size || Date.now() - this.lastEnd < 100)) await this.page.waitForTimeout(50)
   }
 
   async controls(target: string | null = null): Promise<Candidate[]> {
@@ -418,6 +440,7 @@ class Walker {
       if (!(await this.tap(step.key, step.key.includes('van-swipe')))) return false
       if (!(await this.waitRoute(step.route))) return false
       await this.page.waitForTimeout(120)
+      await this.quiet(1500)
     }
     return true
   }
@@ -544,9 +567,19 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
     return n
   }
 
+  // States cut short by their time budget, or by a launch or a replay that
+  // failed (a loaded machine makes both likelier): once the queue is spent
+  // they are explored again, without a time budget, rather than the walk
+  // missing what lies behind them.
+  const cut: State[] = []
+  const cutShort = (state: State) => {
+    if (!state.unhurried) cut.push({ ...state, unhurried: true })
+  }
+
   async function exploreState(w: Walker, state: State): Promise<void> {
     if (!(await w.replay(state))) {
       if (process.env.WALK_DEBUG) console.log('walk: could not replay', state.route, state.path.map((p) => p.key).join(' > '))
+      cutShort(state)
       return
     }
     const all = await w.controls()
@@ -581,17 +614,24 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
     const isLively = (kind: string) => dull.set(kind, 0)
     const broughtBy = new Set<string>()
     const slow = slowness()
-    const ends = Date.now() + (state.sub ? SUB_MS : STATE_MS) * slow
+    const ends = state.unhurried ? Infinity : Date.now() + (state.sub ? SUB_MS : STATE_MS) * slow
     const hub = !state.sub && !!pageTable.find((p) => p.path === state.route)?.tab
     let tried = 0
     let fresh = true
+    let hurried = false
     for (const c of list) {
       if (Date.now() > deadline || tried >= (state.sub ? TAPS_PER_SUB : TAPS_PER_STATE)) break
       // The launch and the other tabs are explored whole; another state for
       // its time at most, once a few of its controls are tapped, but for its
       // tabs (quick taps that show the page's other lists).
-      if (!hub && Date.now() > ends + STATE_MS * slow) break
-      if (!hub && Date.now() > ends && tried >= MIN_TAPS && rank(c) < 5) continue
+      if (!hub && Date.now() > ends + STATE_MS * slow) {
+        hurried = true
+        break
+      }
+      if (!hub && Date.now() > ends && tried >= MIN_TAPS && rank(c) < 5) {
+        hurried = true
+        continue
+      }
       const label = labelOf(c)
       if (leaveAlone.test(label) || c.kind.includes('van-nav-bar__left') || c.kind.includes('nav-back')) continue
       // The tab bar, and the pages' own copies of it, are tapped from the launch only.
@@ -605,7 +645,10 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
       // rows) are alike.
       const group = label.length <= 6 ? c.kind + '|' + label : c.kind
       if ((dull.get(group) ?? 0) >= DULL_PER_KIND) continue
-      if (!fresh && !(await w.replay(state))) return
+      if (!fresh && !(await w.replay(state))) {
+        cutShort(state)
+        return
+      }
       fresh = true
       tried++
       const before = await w.stored()
@@ -615,7 +658,7 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
       }
       // Settle: a page opens, a pop-up shows or the page changes in place.
       let route = state.route
-      for (let i = 0; i < 5 && route === state.route; i++) {
+      for (let i = 0; i < 5 * slow && route === state.route; i++) {
         await w.page.waitForTimeout(80)
         route = await topRoute(w.page)
       }
@@ -646,7 +689,8 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
         let again = false
         let unheard = 0
         if (isNew || newQuery) {
-          await w.page.waitForTimeout(350)
+          await w.page.waitForTimeout(200)
+          await w.quiet(3000 * slow)
           const offers = (await topRoute(w.page)) === route ? await w.controls() : []
           const unseen = novel(route, offers).length > 0
           unheard = firstSeen(offers)
@@ -743,6 +787,7 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
       // place is tapped on as it is.
       if (layers > baseLayers && !(await w.closeLayers(baseLayers))) fresh = false
     }
+    if (hurried) cutShort(state)
   }
 
   // Once every page that must be reached is, the walk ends: what it goes on
@@ -768,6 +813,10 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
   await new Promise<void>((done) => {
     const pump = () => {
       if (over) return
+      if (!queue.length && cut.length && !allReached() && Date.now() < deadline) {
+        if (process.env.WALK_DEBUG) console.log(`walk: ${cut.length} states cut short explored again`)
+        queue.push(...cut.splice(0))
+      }
       for (const w of walkers) {
         if (busy.has(w) || Date.now() > deadline || allReached()) continue
         const state = next()

@@ -36,7 +36,7 @@ import { createDemoServer } from '../server/app'
 import { goals, screenBudgets } from '../bench/budgets'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist')
+const dist = process.env.BENCH_DIST ?? path.join(root, 'dist')
 const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 // BENCH_RUNS=0: the bytes and requests alone, no Lighthouse.
 const runs = process.env.BENCH_RUNS === '0' ? 0 : Math.max(1, Number(process.env.BENCH_RUNS) || 3)
