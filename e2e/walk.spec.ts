@@ -54,8 +54,9 @@ const WALK_USER = 4
 /** The commonest grade of prize, and the most prizes one draw brings. */
 const COMMON_GRADE = 5
 const MAX_DRAW = 100
-/** Pages explored at once, each in its own browser context. */
-const WALKERS = 5
+/** Pages explored at once, each in its own browser context: one a core, as
+ *  the walk has the machine to itself, five to eight. */
+const WALKERS = Number(process.env.WALKERS ?? Math.min(8, Math.max(5, os.availableParallelism())))
 /** Taps tried from one state at most. */
 const TAPS_PER_STATE = 30
 /** States a page is explored from at most, each opened for another record,
@@ -126,6 +127,8 @@ interface State {
    *  new from a kind of control that brought nothing on the page before, or
    *  nothing new); for a page, less when it offers names seen nowhere before. */
   lead?: number
+  /** The page's query when it was found: the record it shows. */
+  query?: string
   /** Explored again without a time budget: its first try was cut short. */
   unhurried?: boolean
 }
@@ -701,10 +704,11 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
           }
         }
         queriesOf.set(route, seenQueries.add(query))
-        // A page waiting to be explored, found again by fewer taps, is
-        // explored from there.
+        // A page waiting to be explored, found again by fewer taps for the
+        // same record, is explored from there (another record may offer
+        // other controls).
         if (!isNew && !state.signedOut) {
-          const waiting = queue.find((q) => q.route === route && !q.sub && !q.signedOut && !q.afterSetting && q.path.length > state.path.length + 1)
+          const waiting = queue.find((q) => q.route === route && q.query === query && !q.sub && !q.signedOut && !q.afterSetting && q.path.length > state.path.length + 1)
           if (waiting) {
             waiting.path = [...state.path, step]
             reached.set(route, waiting.path)
@@ -714,7 +718,7 @@ async function walk(browser: import('@playwright/test').Browser, demo: Demo, dev
         else {
           isLively(group)
           if (await w.page.locator('.page-host:visible [data-test="page-broken"]').count()) broken.add(route)
-          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0 })
+          enqueue({ route, path: [...state.path, step], sub: 0, signedOut: state.signedOut, lead: unheard ? -1 : 0, query })
         }
         // What led on from a sub-state is tried again after each stored
         // choice of the page it came from (another animation, say).
