@@ -21,6 +21,8 @@
 //   BENCH_DETAIL=1 ...            also the LCP element, its phases, the long tasks and
 //                                 the requests (start, end, priority) of each Lighthouse run
 //   BENCH_ONLY='box detail,taps'  only the named screens and parts (taps, draws, lists)
+//   BENCH_DIST=dir                measure the build in another directory
+//   BENCH_TRACE=file               with BENCH_DETAIL, also write the last Lighthouse run's trace there
 
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -340,6 +342,7 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
     if (process.env.BENCH_DETAIL) {
       const file = path.join(os.tmpdir(), `bench-lhr${route.replace(/[^a-z0-9]+/gi, '-')}.json`)
       fs.writeFileSync(file, JSON.stringify(lhr))
+      if (process.env.BENCH_TRACE) fs.writeFileSync(process.env.BENCH_TRACE, JSON.stringify((result!.artifacts as any).Trace))
       console.log('    report:', file)
       const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {})
       console.log('    LCP element:', /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? lcp.slice(0, 600), /"phase":"TTFB".{0,400}/.exec(lcp)?.[0] ?? '')

@@ -21,6 +21,7 @@ import { useSession, useSocket } from './store'
 import { navState, startNavigator } from './platform/navigator'
 import { loadConsent } from './platform/consent'
 import { isEntryAddress, startFirstReads } from './pages'
+import { nextTask } from './common/next-task'
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -95,6 +96,9 @@ async function start(): Promise<void> {
   // A returning user's first page asks for its data now, before the app draws.
   const first = navState.stack[0]
   if (first && loadConsent()) startFirstReads(first.row, first.query, (key) => platform.storage.get(key as never))
+  // The app draws in a task of its own: the start-up and the first draw
+  // together would be one long task that holds up input.
+  await nextTask()
   app.mount('#app')
 }
 
