@@ -3,7 +3,6 @@
 // say), so modals live in a list that the app's modal host renders.
 
 import { reactive } from 'vue'
-import { nextTask } from '@/common/next-task'
 
 // The kit's toast and its styles come with the first toast; calls made before
 // it has arrived run in the order they were made.
@@ -84,30 +83,21 @@ export function createBrowserUi(): UiService {
   // The loading mask and the toasts share the kit's one toast: a message shown
   // while a load runs takes the mask's place, and the load's end must not take
   // the message away before its time.
-  // The mask shows a task after its load starts: a load whose reply is there
-  // already (read ahead with the page) ends before and shows none, so the
-  // page's first draw does not lay the page out again for a mask that only
-  // comes and goes.
   let loadingUp = false
-  let loadingShown = false
-  let loadingSeq = 0
   return {
     toast(options) {
       const o = typeof options === 'string' ? { title: options } : options
       const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      loadingUp = false
       withToast((k) => {
-        loadingShown = false
+        loadingUp = false
         k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...statusRole })
       })
     },
-    hideToast: () => {
-      loadingUp = false
+    hideToast: () =>
       withToast((k) => {
-        loadingShown = false
+        loadingUp = false
         k.closeToast()
-      })
-    },
+      }),
     modal(options) {
       return new Promise<ModalResult>((resolve) => {
         modalList.push({
@@ -124,25 +114,16 @@ export function createBrowserUi(): UiService {
       })
     },
     showLoading(title = '加载中', mask = true) {
-      loadingUp = true
-      const seq = ++loadingSeq
-      const current = () => loadingUp && seq === loadingSeq
-      void nextTask().then(() => {
-        if (!current()) return
-        withToast((k) => {
-          if (!current()) return
-          loadingShown = true
-          k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole })
-        })
+      withToast((k) => {
+        loadingUp = true
+        k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...statusRole })
       })
     },
-    hideLoading: () => {
-      if (!loadingUp) return
-      loadingUp = false
-      loadingSeq++
-      if (!loadingShown) return
-      loadingShown = false
-      withToast((k) => k.closeToast())
-    },
+    hideLoading: () =>
+      withToast((k) => {
+        if (!loadingUp) return
+        loadingUp = false
+        k.closeToast()
+      }),
   }
 }
