@@ -43,6 +43,12 @@ async function settle(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
   if (route === 'pages/index/index') await expect(page.locator('.splash-page')).toHaveCount(0, { timeout: 8_000 })
   await page.waitForTimeout(300)
+  // A passing message (a toast the page showed as it loaded) is not checked as
+  // it fades, at a colour it only has for a moment: the page is checked once it
+  // has gone.
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility({ checkOpacity: true } as never)), null, { timeout: 4_000 })
+    .catch(() => undefined)
 }
 
 test('the walk covers the built pages', () => {

@@ -45,11 +45,18 @@ describe('the demo server under bad input', () => {
 
   it('refuses joins past fifty rooms per connection', async () => {
     const ws = await socket()
-    for (let i = 1; i <= 60; i++) ws.send(JSON.stringify({ type: 'join_manghe', manghe_id: i }))
-    await new Promise((r) => setTimeout(r, 100))
-    const { clientRooms } = await import('./socket')
-    expect(Math.max(...clientRooms())).toBe(50)
-    ws.close()
+    try {
+      for (let i = 1; i <= 60; i++) ws.send(JSON.stringify({ type: 'join_manghe', manghe_id: i }))
+      const { clientRooms } = await import('./socket')
+      const most = () => Math.max(0, ...clientRooms())
+      // The joins are read in their order as they arrive (later on a loaded
+      // machine): once the fiftieth is in, the ten after it are given time too.
+      for (const end = Date.now() + 5000; most() < 50 && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20))
+      await new Promise((r) => setTimeout(r, 100))
+      expect(most()).toBe(50)
+    } finally {
+      ws.close()
+    }
   })
 
   it('answers a JSON body over 1 MB with 413 and does not keep it', async () => {
