@@ -71,6 +71,9 @@ export const test = base.extend<{ demoReset: void; consent: boolean }, { demo: D
 
 export { expect }
 
+/** Request kinds a screen needs before it can draw what it read (pictures aside). */
+export const awaitedRequests = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr'])
+
 /** Puts stored keys in place before the app starts (values keep their type). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -14,7 +14,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Page, Request } from '@playwright/test'
-import { expect, openSignedIn, test, topPage, type Demo } from './fixtures'
+import { awaitedRequests, expect, openSignedIn, test, topPage, type Demo } from './fixtures'
 import type { FuzzScreen } from './fuzz-table'
 import { FUZZ_USER, fillPath, stockFuzzUser } from './fuzz-user'
 import { operations } from '../src/common/operations'
@@ -75,9 +75,6 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-/** Resource kinds a screen needs before it can draw what it loaded (pictures aside). */
-const awaited = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr'])
-
 /** The app's requests: which are open, and how many of each path were made. */
 function watchNetwork(page: Page, origin: string) {
   const open = new Set<Request>()
@@ -85,7 +82,7 @@ function watchNetwork(page: Page, origin: string) {
   let lastStart = 0
   const pathOf = (r: Request) => new URL(r.url()).pathname
   page.on('request', (r) => {
-    if (!r.url().startsWith(origin) || !awaited.has(r.resourceType())) return
+    if (!r.url().startsWith(origin) || !awaitedRequests.has(r.resourceType())) return
     open.add(r)
     lastStart = Date.now()
     made.set(pathOf(r), (made.get(pathOf(r)) ?? 0) + 1)

@@ -19,7 +19,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, test, type Demo } from './fixtures'
+import { awaitedRequests, expect, test, type Demo } from './fixtures'
 
 // The page table's rows, read from its source (the module itself needs the
 // bundler to load).
@@ -241,9 +241,6 @@ function layerCount(page: Page): Promise<number> {
     .catch(() => 0)
 }
 
-/** Request kinds a page needs before it shows what it read. */
-const awaited = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr'])
-
 class Walker {
   readonly errors: string[] = []
   private cdp?: import('@playwright/test').CDPSession
@@ -259,7 +256,7 @@ class Walker {
     page.on('dialog', (d) => void d.dismiss())
     // Picking a picture: the user picks one of the app's own.
     page.on('filechooser', (chooser) => void chooser.setFiles(pictureToPick).catch(() => undefined))
-    page.on('request', (r) => void (awaited.has(r.resourceType()) && this.pending.add(r)))
+    page.on('request', (r) => void (awaitedRequests.has(r.resourceType()) && this.pending.add(r)))
     const ended = (r: import('@playwright/test').Request) => {
       if (this.pending.delete(r)) this.lastEnd = Date.now()
     }
