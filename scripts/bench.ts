@@ -352,7 +352,7 @@ async function runLighthouse(base: string, route: string, signedIn: boolean): Pr
       // Lantern's simulated timings of the LCP graphs: where the simulated time goes.
       const { Simulation } = (await import('@paulirish/trace_engine/models/trace/lantern/lantern.js' as string)) as any
       for (const [label, timings] of Simulation.Simulator.allNodeTimings as Map<string, Map<any, any>>) {
-        if (!/LargestContentfulPaint/.test(label)) continue
+        if (!/LargestContentfulPaint|Interactive/.test(label)) continue
         const rows = [...timings].map(([node, t]) => ({ node, t })).sort((a, b) => a.t.startTime - b.t.startTime)
         const end = Math.max(...rows.map((r) => r.t.endTime))
         console.log(`    ${label}: ${Math.round(end)} ms, ${rows.filter((r) => r.node.type === 'network').length} requests`)

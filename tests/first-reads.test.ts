@@ -37,7 +37,10 @@ function setup(over: Partial<HttpDeps> = {}) {
     while (release.length) release.shift()!()
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { http, urls, settle }
+  const releaseAll = () => {
+    while (release.length) release.shift()!()
+  }
+  return { http, urls, settle, releaseAll }
 }
 
 describe('reads started ahead of their page', () => {
@@ -62,6 +65,25 @@ describe('reads started ahead of their page', () => {
     await settle()
     expect(await again).toMatchObject({ data: { n: 2 } })
     expect(urls).toHaveLength(2)
+  })
+
+  it('a reply already there when its page claims it comes a task after the claim; one still on its way comes as it arrives', async () => {
+    const { http, settle } = setup()
+    http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 })
+    await settle()
+    let came: unknown
+    void http.get('/api/manghe/detail', { manghe_id: 3, page: 1 }).then((r) => (came = r))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(came).toBeUndefined()
+    await vi.waitFor(() => expect(came).toMatchObject({ data: { n: 1 } }))
+
+    const late = setup()
+    late.http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 })
+    let joined: unknown
+    void late.http.get('/api/manghe/detail', { manghe_id: 3, page: 1 }).then((r) => (joined = r))
+    late.releaseAll()
+    for (let i = 0; i < 50 && !joined; i++) await Promise.resolve()
+    expect(joined).toMatchObject({ data: { n: 1 } })
   })
 
   it('an early read nobody claims is dropped after its time', async () => {

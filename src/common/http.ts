@@ -12,6 +12,7 @@ import type { NetworkService } from '@/platform/network'
 import type { UiService } from '@/platform/ui'
 import type { KeyValueStore } from '@/platform/storage'
 import { createNetworkWait, type NetworkWait } from './network-wait'
+import { nextTask } from './next-task'
 
 /** Paths that need no sign-in. */
 export const noLoginPaths: readonly string[] = [
@@ -173,6 +174,8 @@ export function createHttp(deps: HttpDeps): Http {
   // Reads started ahead of their page: the first identical read claims one,
   // in flight or settled, within `PREFETCH_KEEP_MS`; later reads ask again.
   const prefetched = new Map<string, Promise<ApiResult>>()
+  // The reads started ahead whose replies have come.
+  const arrived = new WeakSet<Promise<ApiResult>>()
   const keyOf = (path: string, params: Params) => `${deps.token()} ${path}${encodeQuery(params)}`
   // Each joiner gets its own copy, so that a screen changing its reply
   // changes no one else's.
@@ -182,7 +185,14 @@ export function createHttp(deps: HttpDeps): Http {
     const kept = prefetched.get(key)
     if (kept) {
       prefetched.delete(key)
-      return kept.then(copyOf)
+      if (!arrived.has(kept)) return kept.then(copyOf)
+      // A reply that came before its page's code is handed over in a task
+      // after the claim: the page draws what it has first, and each reply's
+      // content follows in a task of its own rather than all in one long one.
+      return kept.then(async (r) => {
+        await nextTask()
+        return copyOf(r)
+      })
     }
     const pending = inFlight.get(key)
     if (pending) return pending.then(copyOf)
@@ -198,6 +208,8 @@ export function createHttp(deps: HttpDeps): Http {
     if (known) return known
     const started = sharedGet(path, params)
     prefetched.set(key, started)
+    const came = () => void arrived.add(started)
+    started.then(came, came)
     setTimeout(() => {
       if (prefetched.get(key) === started) prefetched.delete(key)
     }, PREFETCH_KEEP_MS)
