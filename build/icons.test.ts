@@ -3,7 +3,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconShapes, iconSheet } from './icons'
+import { mount } from '@vue/test-utils'
+// The kit's icon module itself, as the build's plugin serves it (the component
+// the package's entry hands a test does not come through that plugin).
+import Icon from 'vant/es/icon/Icon.mjs'
+import { iconComponent, iconShapes, iconSheet } from './icons'
 
 const kitCss = fs.readFileSync(path.resolve('node_modules/vant/es/icon/index.css'), 'utf8')
 
@@ -47,9 +51,34 @@ describe('the icon sheet', () => {
     expect([...used, ...kitOwn].filter((n) => !iconShapes[n])).toEqual([])
   })
 
-  it.each(Object.keys(iconShapes))('%s is a well-formed mask', (name) => {
-    const rule = new RegExp(`\\.van-icon-${name}\\{--van-icon-shape:url\\("data:image/svg\\+xml,<svg [^"]+</svg>"\\)\\}`)
-    expect(sheet).toMatch(rule)
-    expect(sheet).toContain(`.van-icon-${name}:before`)
+  it('draws no shape itself: no mask, no picture, only the box of the shape', () => {
+    expect(sheet).not.toMatch(/mask|data:image|url\(/)
+    expect(sheet).toContain('.van-icon__shape{')
+  })
+})
+
+describe('the kit icon component', () => {
+  it.each(Object.keys(iconShapes))('%s draws its shape as inline SVG in the text colour', (name) => {
+    const w = mount(Icon, { props: { name } })
+    const svg = w.find('i.van-icon svg.van-icon__shape')
+    expect(svg.attributes('aria-hidden')).toBe('true')
+    const paths = svg.findAll('path')
+    const parts = iconShapes[name].split('|')
+    expect(paths.map((p) => p.attributes('d'))).toEqual(parts.map((p) => p.slice(2)))
+    paths.forEach((p, i) => {
+      if (parts[i].startsWith('f:')) expect(p.attributes('fill')).toBe('currentColor')
+      else expect([p.attributes('fill'), p.attributes('stroke')]).toEqual(['none', 'currentColor'])
+    })
+  })
+
+  it('draws nothing for a name outside the set (an inherited property name too), and a picture for an address', () => {
+    for (const name of ['no-such-icon', 'constructor', 'toString']) expect(mount(Icon, { props: { name } }).find('svg').exists()).toBe(false)
+    const picture = mount(Icon, { props: { name: '/static/x.png' } })
+    expect(picture.find('svg').exists()).toBe(false)
+    expect(picture.find('img').attributes('src')).toBe('/static/x.png')
+  })
+
+  it('refuses a kit icon component it cannot draw into, instead of drawing no icons', () => {
+    expect(() => iconComponent('export default {}')).toThrow()
   })
 })

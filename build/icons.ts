@@ -1,8 +1,10 @@
 // The control kit draws its icons with an icon font of some 25 KB that a
 // screen fetches as soon as it shows one icon. The app uses a few dozen of
-// them: here the kit's icon style sheet becomes one that draws those few as
-// small inline SVG masks (in the text colour, 1em square), without the font.
-// An icon name outside the set draws nothing.
+// them: here the kit's icon style sheet loses the font, and the kit's icon
+// component draws those few as inline SVG in the text colour, 1em square. An
+// icon name outside the set draws nothing. (Shapes drawn as SVG pictures, a
+// mask or a background, would cost the page an SVG document of its own for
+// each icon the first time it shows it.)
 
 import type { Plugin } from 'vite'
 
@@ -52,28 +54,34 @@ export const iconShapes: Record<string, string> = {
   'wechat-pay': 'f:M9.5 3.5C5.4 3.5 2 6.3 2 9.8c0 2 1.1 3.7 2.8 4.9l-.7 2.1 2.5-1.3c.9.3 1.9.4 2.9.4h.5a5.5 5.5 0 0 1-.2-1.5c0-3.3 3.1-6 7-6h.5c-.7-2.8-3.9-4.9-7.8-4.9zm-2.6 3a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm5.2 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2zM16.8 10C13.6 10 11 12.2 11 15s2.6 5 5.8 5c.7 0 1.4-.1 2-.3l2 1-.5-1.7c1.4-.9 2.2-2.3 2.2-4 0-2.8-2.6-5-5.7-5zm-2 2.3a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8zm4 0a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8z',
 }
 
-function svgOf(shape: string): string {
-  const parts = shape.split('|').map((p) => {
-    const d = p.slice(2)
-    return p.startsWith('f:')
-      ? `<path d='${d}'/>`
-      : `<path d='${d}' fill='none' stroke='%23000' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'/>`
-  })
-  return `url("data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>${parts.join('')}</svg>")`
-}
-
-/** The kit's icon sheet without the font: the base rules it keeps, then the set. */
+/** The kit's icon sheet without the font: the base rules it keeps, and the
+ *  box of the drawn shape (where the font's glyph stood). */
 export function iconSheet(kitCss: string): string {
   const kept = kitCss
     .replace(/@font-face\s*\{[^}]*\}/g, '')
     .replace(/\.van-icon-[\w-]+:before\s*\{\s*content:\s*"[^"]*"\s*\}/g, '')
     .replace(/font:\s*14px\/1 vant-icon;font:normal normal normal 14px\/1 var\(--van-icon-font-family,\s*"vant-icon"\);/, 'font-style:normal;font-weight:400;line-height:1;')
-  const names = Object.keys(iconShapes)
-  const common =
-    names.map((n) => `.van-icon-${n}:before`).join(',') +
-    '{content:"";width:1em;height:1em;vertical-align:top;background:currentColor;-webkit-mask:var(--van-icon-shape) center/contain no-repeat;mask:var(--van-icon-shape) center/contain no-repeat}'
-  const shapes = names.map((n) => `.van-icon-${n}{--van-icon-shape:${svgOf(iconShapes[n])}}`).join('')
-  return kept + common + shapes
+  return kept + '.van-icon__shape{display:inline-block;width:1em;height:1em;vertical-align:top}'
+}
+
+/** Where the kit's icon component draws a picture icon; the shape goes beside it. */
+const pictureChild = 'isImageIcon && _createVNode("img", {'
+const namespaceLine = 'const [name, bem] = createNamespace("icon");'
+
+/** The kit's icon component, drawing the icons of the set as inline SVG. */
+export function iconComponent(source: string): string {
+  if (!source.includes(pictureChild) || !source.includes(namespaceLine)) throw new Error('the kit\'s icon component is not the one its icons are drawn into')
+  const draw = `
+const iconShapes = ${JSON.stringify(iconShapes)};
+const strokeOf = { fill: "none", stroke: "currentColor", "stroke-width": "2", "stroke-linecap": "round", "stroke-linejoin": "round" };
+const shapeOf = (icon) => {
+  const shape = icon != null && Object.prototype.hasOwnProperty.call(iconShapes, icon) ? iconShapes[icon] : void 0;
+  if (!shape) return null;
+  const paths = shape.split("|").map((p) => _createVNode("path", p.startsWith("f:") ? { d: p.slice(2), fill: "currentColor" } : { d: p.slice(2), ...strokeOf }, null));
+  return _createVNode("svg", { class: "van-icon__shape", viewBox: "0 0 24 24", "aria-hidden": "true", focusable: "false" }, paths);
+};
+`
+  return source.replace(namespaceLine, draw + namespaceLine).replace(pictureChild, '!isImageIcon && shapeOf(name2), ' + pictureChild)
 }
 
 export function inlineIcons(): Plugin {
@@ -82,8 +90,9 @@ export function inlineIcons(): Plugin {
     enforce: 'pre',
     load(id) {
       const file = id.split('?')[0].replace(/\\/g, '/')
-      if (!/\/vant\/(es|lib)\/icon\/index\.css$/.test(file)) return null
-      return import('node:fs').then((fs) => iconSheet(fs.readFileSync(file, 'utf8')))
+      if (/\/vant\/(es|lib)\/icon\/index\.css$/.test(file)) return import('node:fs').then((fs) => iconSheet(fs.readFileSync(file, 'utf8')))
+      if (/\/vant\/es\/icon\/Icon\.mjs$/.test(file)) return import('node:fs').then((fs) => iconComponent(fs.readFileSync(file, 'utf8')))
+      return null
     },
   }
 }

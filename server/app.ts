@@ -559,5 +559,8 @@ export function createDemoServer(distDir: string, staticDir: string): http.Serve
     }
   })
   attachSocket(server)
+  // Idle connections are kept as a shop's web server keeps them (a minute and
+  // more), not Node's 5 s: a tap after a few quiet seconds reuses them.
+  server.keepAliveTimeout = 65_000
   return server
 }
