@@ -32,6 +32,9 @@ export interface PageRow {
    *  start with the page's opening, beside its code, and the page's own
    *  identical reads join them. */
   reads?: (query: Query, stored: StoredRead) => FirstRead[]
+  /** Replies of `reads` already there when the page claims them draw a task
+   *  each after its mount (a page whose first draw would be one long task). */
+  readsApart?: boolean
   /** Packaged pictures of the page's first screen, fetched with its opening
    *  beside its code rather than after it. */
   pictures?: string[]
@@ -179,7 +182,7 @@ export const pageTable: PageRow[] = [
   { path: 'pages/help/index', title: '帮助中心', custom: true },
   { path: 'pages/manghe/confirm_order', title: '', custom: true },
   { path: 'pages/index/more', title: '更多盲盒' },
-  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readPictures: boxPictures, loadingMark: true },
+  { path: 'pages/manghe/detail', title: '', custom: true, reads: boxReads, readsApart: true, readPictures: boxPictures, loadingMark: true },
   { path: 'pages/manghe/jilv', title: '', custom: true },
   { path: 'pages/category/mall-index', title: '商城首页', custom: true, tab: true, reads: mallReads, readPictures: mallPictures, pictures: ['/static/shop/head_text_qv.png'] },
   { path: 'pages/goods/goods_cat', title: '商品列表', custom: true },
@@ -308,7 +311,7 @@ function preloadPictures(urls: readonly string[]): void {
 export function startFirstReads(row: PageRow, query: Query, stored: StoredRead = () => undefined): void {
   if (row.reads) {
     try {
-      const replies = prefetchReads(row.reads(query, stored))
+      const replies = prefetchReads(row.reads(query, stored), { apart: row.readsApart })
       const pictures = row.readPictures
       if (pictures) void replies.then((r) => preloadPictures(pictures(r))).catch(() => undefined)
     } catch {

@@ -67,18 +67,25 @@ describe('reads started ahead of their page', () => {
     expect(urls).toHaveLength(2)
   })
 
-  it('a reply already there when its page claims it comes a task after the claim; one still on its way comes as it arrives', async () => {
+  it('a reply read apart and already there when its page claims it comes a task after the claim; one still on its way, or not read apart, comes as it arrives', async () => {
+    const microtasks = async () => {
+      for (let i = 0; i < 50; i++) await Promise.resolve()
+    }
     const { http, settle } = setup()
-    http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 })
+    http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 }, { apart: true })
+    http.prefetch!('/api/manghe/brand', { manghe_shop_id: 3 })
     await settle()
-    let came: unknown
-    void http.get('/api/manghe/detail', { manghe_id: 3, page: 1 }).then((r) => (came = r))
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-    expect(came).toBeUndefined()
-    await vi.waitFor(() => expect(came).toMatchObject({ data: { n: 1 } }))
+    let apart: unknown
+    let together: unknown
+    void http.get('/api/manghe/detail', { manghe_id: 3, page: 1 }).then((r) => (apart = r))
+    void http.get('/api/manghe/brand', { manghe_shop_id: 3 }).then((r) => (together = r))
+    await microtasks()
+    expect(together).toMatchObject({ data: { n: 2 } })
+    expect(apart).toBeUndefined()
+    await vi.waitFor(() => expect(apart).toMatchObject({ data: { n: 1 } }))
 
     const late = setup()
-    late.http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 })
+    late.http.prefetch!('/api/manghe/detail', { manghe_id: 3, page: 1 }, { apart: true })
     let joined: unknown
     void late.http.get('/api/manghe/detail', { manghe_id: 3, page: 1 }).then((r) => (joined = r))
     late.releaseAll()

@@ -10,7 +10,7 @@ import { launchOperations } from './operation-rows/launch'
 import type { OperationDef } from './operation-def'
 import type { OperationName, ReplyDataOf, RequestOf } from './operations'
 import type { ApiResult, Params } from './types'
-import type { Http } from './http'
+import type { Http, PrefetchOptions } from './http'
 
 type Settles<K extends OperationName> = K extends 'goods_get_page'
   ? string
@@ -109,13 +109,13 @@ export type FirstRead = { [K in OperationName]: [K, RequestOf<K>] }[OperationNam
 /** Starts a page's first reads ahead of its code: each joins the page's own
  *  identical read in the request layer. Only plain GET reads are started.
  *  Resolves with their replies in order (undefined for a read left to the page). */
-export function prefetchReads(reads: readonly FirstRead[]): Promise<unknown[]> {
+export function prefetchReads(reads: readonly FirstRead[], opts?: PrefetchOptions): Promise<unknown[]> {
   const http = current
   if (!http?.prefetch || reads.length === 0) return Promise.resolve([])
   const start = (table: Table, name: string, params: unknown): Promise<ApiResult> | undefined => {
     const def = table[name]
     if (def?.verb !== 'GET' || (def.form ?? 'envelope') === 'none' || def.form === 'upload') return undefined
-    return http.prefetch!(def.path, (params ?? {}) as Params)
+    return http.prefetch!(def.path, (params ?? {}) as Params, opts)
   }
   const launch = launchOperations as Table
   const started = reads.map(([name, params]) =>

@@ -79,6 +79,15 @@ export const PREFETCH_KEEP_MS = 30_000
 
 export const NETWORK_ERROR = '网络请求错误！'
 
+/** How a read started ahead is handed to its page. */
+export interface PrefetchOptions {
+  /** A reply already there when the page claims it comes a task after the
+   *  claim: the page draws what it has first, and each such reply's content
+   *  in a task of its own, instead of all of it in one long task with the
+   *  page's code and its mount. */
+  apart?: boolean
+}
+
 export interface HttpDeps {
   fetch: typeof fetch
   baseUrl: () => string
@@ -103,7 +112,7 @@ export interface Http {
   /** Starts a read a page is about to make (with its code still on the way);
    *  the page's identical read joins it, in flight or settled a moment ago.
    *  A read that would need the sign-in prompt is left to the page. */
-  prefetch?(path: string, params?: Params): Promise<ApiResult> | undefined
+  prefetch?(path: string, params?: Params, opts?: PrefetchOptions): Promise<ApiResult> | undefined
   /** The sign-in check alone (true: a prompt shows). */
   needsPrompt(path: string): boolean
   networkType(): Promise<string>
@@ -174,8 +183,10 @@ export function createHttp(deps: HttpDeps): Http {
   // Reads started ahead of their page: the first identical read claims one,
   // in flight or settled, within `PREFETCH_KEEP_MS`; later reads ask again.
   const prefetched = new Map<string, Promise<ApiResult>>()
-  // The reads started ahead whose replies have come.
+  // The reads started ahead whose replies have come, and those to be handed
+  // over apart.
   const arrived = new WeakSet<Promise<ApiResult>>()
+  const apart = new WeakSet<Promise<ApiResult>>()
   const keyOf = (path: string, params: Params) => `${deps.token()} ${path}${encodeQuery(params)}`
   // Each joiner gets its own copy, so that a screen changing its reply
   // changes no one else's.
@@ -185,10 +196,7 @@ export function createHttp(deps: HttpDeps): Http {
     const kept = prefetched.get(key)
     if (kept) {
       prefetched.delete(key)
-      if (!arrived.has(kept)) return kept.then(copyOf)
-      // A reply that came before its page's code is handed over in a task
-      // after the claim: the page draws what it has first, and each reply's
-      // content follows in a task of its own rather than all in one long one.
+      if (!arrived.has(kept) || !apart.has(kept)) return kept.then(copyOf)
       return kept.then(async (r) => {
         await nextTask()
         return copyOf(r)
@@ -201,13 +209,14 @@ export function createHttp(deps: HttpDeps): Http {
     return started
   }
 
-  function prefetch(path: string, params: Params = {}): Promise<ApiResult> | undefined {
+  function prefetch(path: string, params: Params = {}, opts: PrefetchOptions = {}): Promise<ApiResult> | undefined {
     if (needsPrompt(path)) return undefined
     const key = keyOf(path, params)
     const known = prefetched.get(key) ?? inFlight.get(key)
     if (known) return known
     const started = sharedGet(path, params)
     prefetched.set(key, started)
+    if (opts.apart) apart.add(started)
     const came = () => void arrived.add(started)
     started.then(came, came)
     setTimeout(() => {
