@@ -20,9 +20,10 @@
 //   BENCH_HOME_ONLY=1 ...         the box home alone
 //   BENCH_DETAIL=1 ...            also the LCP element, its phases, the long tasks and
 //                                 the requests (start, end, priority) of each Lighthouse run
+//   BENCH_DETAIL=2 ...            and Lantern's simulated timings of the LCP and interactive graphs
 //   BENCH_ONLY='box detail,taps'  only the named screens and parts (taps, draws, lists)
 //   BENCH_DIST=dir                measure the build in another directory
-//   BENCH_TRACE=file               with BENCH_DETAIL, also write the last Lighthouse run's trace there
+//   BENCH_TRACE=file              with BENCH_DETAIL, also write the last Lighthouse run's trace there
 
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'

@@ -183,10 +183,8 @@ export function createHttp(deps: HttpDeps): Http {
   // Reads started ahead of their page: the first identical read claims one,
   // in flight or settled, within `PREFETCH_KEEP_MS`; later reads ask again.
   const prefetched = new Map<string, Promise<ApiResult>>()
-  // The reads started ahead whose replies have come, and those to be handed
-  // over apart.
-  const arrived = new WeakSet<Promise<ApiResult>>()
-  const apart = new WeakSet<Promise<ApiResult>>()
+  // The reads started ahead to be handed over apart whose replies have come.
+  const cameApart = new WeakSet<Promise<ApiResult>>()
   const keyOf = (path: string, params: Params) => `${deps.token()} ${path}${encodeQuery(params)}`
   // Each joiner gets its own copy, so that a screen changing its reply
   // changes no one else's.
@@ -196,7 +194,7 @@ export function createHttp(deps: HttpDeps): Http {
     const kept = prefetched.get(key)
     if (kept) {
       prefetched.delete(key)
-      if (!arrived.has(kept) || !apart.has(kept)) return kept.then(copyOf)
+      if (!cameApart.has(kept)) return kept.then(copyOf)
       return kept.then(async (r) => {
         await nextTask()
         return copyOf(r)
@@ -216,9 +214,10 @@ export function createHttp(deps: HttpDeps): Http {
     if (known) return known
     const started = sharedGet(path, params)
     prefetched.set(key, started)
-    if (opts.apart) apart.add(started)
-    const came = () => void arrived.add(started)
-    started.then(came, came)
+    if (opts.apart) {
+      const came = () => void cameApart.add(started)
+      started.then(came, came)
+    }
     setTimeout(() => {
       if (prefetched.get(key) === started) prefetched.delete(key)
     }, PREFETCH_KEEP_MS)
